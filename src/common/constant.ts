@@ -1,0 +1,2 @@
+/** 100 M-beans are worth one yuan. */
+export const moneyToMBeansRatio = 100;
