@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Jest module factories load modules with require */
+import { setLogSink } from '@/common/log';
+
+// Phone facilities that have no Jest implementation.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'data:image/png;base64,'),
+}));
+
+// Traces stay out of the test output; tests that check the log capture it.
+setLogSink(() => {});

@@ -1,0 +1,91 @@
+// The session: who the user is, in memory only. It starts empty at every start of the app, is
+// filled by the sign-in flows from the server's user record and is never stored on the device.
+
+export class UserInfo {
+  private static instance: UserInfo | undefined;
+
+  userType: number | undefined;
+  userId: number | undefined;
+  unionId: string | undefined;
+  phone: string | undefined;
+  inviteCode: string | undefined;
+  imageUrl: string | undefined;
+  userName: string | undefined;
+  userNumber: string | undefined;
+  level: number | undefined;
+  parentAgentName: string | undefined;
+  loginType: number | undefined;
+
+  static getUserInfo(): UserInfo {
+    UserInfo.instance ??= new UserInfo();
+    return UserInfo.instance;
+  }
+
+  /** Empties the session in place; only tests start a second session in one process. */
+  static resetForTests(): void {
+    Object.assign(UserInfo.getUserInfo(), new UserInfo());
+  }
+
+  get isAgent(): boolean {
+    return this.userType === 1;
+  }
+
+  get isOrdinaryAccount(): boolean {
+    if (this.userType === 2 && this.level === 1) {
+      return true;
+    }
+    return this.level === undefined;
+  }
+
+  /** Whether a sign-in, phone login or registration that the server accepted filled the session. */
+  get isAcceptedUser(): boolean {
+    return this.userId !== undefined;
+  }
+
+  setUserType(value: number | undefined): void {
+    this.userType = value;
+  }
+
+  setUserId(value: number | undefined): void {
+    this.userId = value;
+  }
+
+  setUnionId(value: string | undefined): void {
+    this.unionId = value;
+  }
+
+  setPhone(value: string | undefined): void {
+    this.phone = value;
+  }
+
+  setInviteCode(value: string | undefined): void {
+    this.inviteCode = value;
+  }
+
+  setImageUrl(value: string | undefined): void {
+    this.imageUrl = value;
+  }
+
+  setUserName(value: string | undefined): void {
+    this.userName = value;
+  }
+
+  setUserNumber(value: string | undefined): void {
+    this.userNumber = value;
+  }
+
+  setLevel(value: number | undefined): void {
+    this.level = value;
+  }
+
+  setParentAgentName(value: string | undefined): void {
+    this.parentAgentName = value;
+  }
+
+  setLoginType(value: number | undefined): void {
+    this.loginType = value;
+  }
+
+  /** Kept for the callers that pass the typed invite code; the user's own code is not changed. */
+  setMyInviteCode(_value: string | undefined): void {}
+}
