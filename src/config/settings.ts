@@ -78,12 +78,12 @@ export const baiduSecretKey = env(process.env.EXPO_PUBLIC_BAIDU_SECRET_KEY, 'dev
 export const productName = env(process.env.EXPO_PUBLIC_PRODUCT_NAME, 'Brivane');
 
 /** The company's short name in the agreement texts. */
-export const companyShortName = env(process.env.EXPO_PUBLIC_COMPANY_SHORT_NAME, '布里瓦内');
+export const companyShortName = env(process.env.EXPO_PUBLIC_COMPANY_SHORT_NAME, 'Penthorn');
 
 /** The company's full legal name in the agreement texts. */
 export const companyLegalName = env(
   process.env.EXPO_PUBLIC_COMPANY_LEGAL_NAME,
-  '布里瓦内（上海）电子商务有限公司',
+  'Penthorn（上海）网络科技有限公司',
 );
 
 /** Customer-service hotline in the agreement texts. */
