@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+
+import './context';
+import { ok } from './envelope';
+import { controlPrefix } from './hosts';
+
+export function registerControlPaths(app: FastifyInstance): void {
+  app.get(`${controlPrefix}requests`, async () => app.devserver.log.entries());
+
+  app.post(`${controlPrefix}reset`, async () => {
+    app.devserver.reset();
+    return ok([]);
+  });
+}

@@ -1,0 +1,172 @@
+import { captureLog } from '@/common/log';
+import {
+  DecodeError,
+  type JsonObject,
+  decodeReply,
+  readBool,
+  readInt,
+  readList,
+  readText,
+} from '@/model/decode';
+import { MBeans } from '@/model/mbeans';
+import { UserModel } from '@/model/user_model';
+import { WechatPrepayResponse } from '@/model/wechat_prepay_response';
+
+describe('field readers', () => {
+  it.each([
+    { reader: readBool, value: false, expected: false },
+    { reader: readBool, value: true, expected: true },
+    { reader: readInt, value: 0, expected: 0 },
+    { reader: readInt, value: -42, expected: -42 },
+    { reader: readText, value: '', expected: '' },
+    { reader: readText, value: '13', expected: '13' },
+    { reader: readBool, value: null, expected: undefined },
+    { reader: readInt, value: null, expected: undefined },
+    { reader: readText, value: null, expected: undefined },
+  ])('$reader.name reads $value as $expected', ({ reader, value, expected }) => {
+    expect(reader({ v: value }, 'v')).toBe(expected);
+  });
+
+  it.each([readBool, readInt, readText])('%p leaves a missing key unset', (reader) => {
+    expect(reader({ other: 1 }, 'v')).toBeUndefined();
+    expect(reader({}, 'toString')).toBeUndefined();
+  });
+
+  it.each([
+    { reader: readBool, value: 'true' },
+    { reader: readBool, value: 1 },
+    { reader: readInt, value: '7' },
+    { reader: readInt, value: 1.5 },
+    { reader: readInt, value: true },
+    { reader: readText, value: 13800000000 },
+    { reader: readText, value: ['a'] },
+  ])('$reader.name refuses $value', ({ reader, value }) => {
+    expect(() => reader({ v: value }, 'v')).toThrow(DecodeError);
+    expect(() => reader({ v: value }, 'v')).toThrow(/^v: expected /);
+  });
+
+  const itemFromJson = (json: JsonObject) => ({ n: readInt(json, 'n') });
+
+  it('reads a list of objects in order, each with its fromJson', () => {
+    expect(readList({ list: [{ n: 2 }, {}, { n: 1 }] }, 'list', itemFromJson)).toEqual([
+      { n: 2 },
+      { n: undefined },
+      { n: 1 },
+    ]);
+  });
+
+  it.each([
+    [{ list: [{ n: 1 }, 5] }, 'list[1]: expected an object'],
+    [{ list: [null] }, 'list[0]: expected an object'],
+    [{ list: [[]] }, 'list[0]: expected an object'],
+    [{ list: [{ n: 1 }, { n: '2' }] }, 'list[1].n: expected an integer'],
+    [{ list: { n: 1 } }, 'list: expected an array'],
+  ])('refuses the list of %j', (json, message) => {
+    expect(() => readList(json, 'list', itemFromJson)).toThrow(message);
+  });
+});
+
+describe.each([
+  ['UserModel', UserModel.fromJson],
+  ['MBeans', MBeans.fromJson],
+  ['WechatPrepayResponse', WechatPrepayResponse.fromJson],
+])('the envelope of %s', (_, fromJson) => {
+  let restoreLog: () => void;
+  beforeEach(() => {
+    restoreLog = captureLog().restore;
+  });
+  afterEach(() => restoreLog());
+
+  const envelopeKeys = [
+    'success',
+    'code',
+    'msg',
+    'pageCount',
+    'pageSize',
+    'pageTotalCount',
+    'pageHasMoreData',
+  ];
+
+  it.each([{}, { dataList: null }])(
+    'leaves dataList unset for %j and encodes no dataList',
+    (json) => {
+      const model = fromJson({ success: true, ...json });
+      expect(model.dataList).toBeUndefined();
+      expect(Object.keys(model.toJson())).toEqual(envelopeKeys);
+    },
+  );
+
+  it('keeps an empty dataList as an empty list and encodes it as []', () => {
+    const model = fromJson({ dataList: [] });
+    expect(model.dataList).toEqual([]);
+    const encoded = model.toJson();
+    expect(Object.keys(encoded)).toEqual([
+      ...envelopeKeys.slice(0, 3),
+      'dataList',
+      ...envelopeKeys.slice(3),
+    ]);
+    expect(encoded.dataList).toEqual([]);
+  });
+
+  it('reads the envelope fields and writes unset ones as null', () => {
+    const model = fromJson({ success: false, code: 500, msg: '手机号已注册', pageTotalCount: 41 });
+    expect(model.toJson()).toEqual({
+      success: false,
+      code: 500,
+      msg: '手机号已注册',
+      pageCount: null,
+      pageSize: null,
+      pageTotalCount: 41,
+      pageHasMoreData: null,
+    });
+  });
+
+  it.each([
+    [{ code: '0' }],
+    [{ success: 'true' }],
+    [{ msg: 0 }],
+    [{ pageTotalCount: '41' }],
+    [{ pageHasMoreData: 1 }],
+    [{ dataList: [{}, 'record'] }],
+    [{ dataList: {} }],
+  ])('fails to decode %j', (json) => {
+    expect(() => fromJson(json)).toThrow(DecodeError);
+  });
+});
+
+describe('decodeReply', () => {
+  let lines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    ({ lines, restore: restoreLog } = captureLog());
+  });
+  afterEach(() => restoreLog());
+
+  it('decodes a reply text with the model', () => {
+    const reply = decodeReply(
+      '{"success":true,"code":0,"dataList":[{"id":7,"phone":"13800000000"}]}',
+      UserModel.fromJson,
+    );
+    expect(reply).toBeInstanceOf(UserModel);
+    expect(reply?.dataList?.[0].id).toBe(7);
+    expect(lines).toEqual([]);
+  });
+
+  it('gives null for a failed request without logging again', () => {
+    expect(decodeReply(null, UserModel.fromJson)).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  // Each reply carries a phone number, which must not reach the log.
+  it.each([
+    ['text that is not JSON', '{"phone": 13800000000 x}'],
+    ['a JSON array', '[{"phone":"13800000000"}]'],
+    ['a JSON text', '"13800000000"'],
+    ['a field of the wrong type', '{"success":true,"msg":13800000000}'],
+    ['a record of the wrong type', '{"dataList":[{"id":1,"phone":13800000000}]}'],
+  ])('gives null for %s and logs one line without the reply', (_, text) => {
+    expect(decodeReply(text, UserModel.fromJson)).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('13800000000');
+  });
+});

@@ -1,0 +1,74 @@
+import { captureLog } from '@/common/log';
+import { DataList, UserModel } from '@/model/user_model';
+
+const record = {
+  id: 7,
+  userType: 1,
+  userNumber: 'M0007',
+  level: 2,
+  phone: '13800000000',
+  wxUnionId: 'union-7',
+  name: '王小蜜',
+  imageUrl: 'https://img.example/7.png',
+  inviteCode: 'INV7',
+  parentAgentId: 3,
+  gmtCreated: '2021-01-01 08:00:00',
+  gmtModified: '2021-02-01 08:00:00',
+  parentAgentName: '李大蜜',
+};
+
+describe('user record', () => {
+  it('reads each field from its own key', () => {
+    const user = DataList.fromJson(record);
+    expect([user.id, user.userType, user.level, user.parentAgentId]).toEqual([7, 1, 2, 3]);
+    expect([user.userNumber, user.phone, user.name, user.inviteCode]).toEqual([
+      'M0007',
+      '13800000000',
+      '王小蜜',
+      'INV7',
+    ]);
+    expect(user.toJson()).toEqual(record);
+  });
+
+  it('encodes parentAgentName before parentAgentId', () => {
+    expect(Object.keys(DataList.fromJson(record).toJson())).toEqual([
+      'id',
+      'userType',
+      'userNumber',
+      'level',
+      'phone',
+      'wxUnionId',
+      'name',
+      'imageUrl',
+      'inviteCode',
+      'parentAgentName',
+      'parentAgentId',
+      'gmtCreated',
+      'gmtModified',
+    ]);
+  });
+
+  it('leaves a null phone unset and writes it back as null', () => {
+    const user = DataList.fromJson({ ...record, phone: null });
+    expect(user.phone).toBeUndefined();
+    expect(user.toJson().phone).toBeNull();
+  });
+
+  it.each([
+    ['id', '7'],
+    ['level', '2'],
+    ['parentAgentId', 3.5],
+    ['phone', 13800000000],
+    ['userNumber', 7],
+  ])('fails to decode %s given as %p', (key, value) => {
+    expect(() => DataList.fromJson({ ...record, [key]: value })).toThrow(key);
+  });
+
+  it('decodes a sign-in reply without writing any trace', () => {
+    const { lines, restore } = captureLog();
+    const reply = UserModel.fromJson({ success: true, code: 0, msg: 'ok', dataList: [record] });
+    restore();
+    expect(reply.dataList?.map((user) => user.toJson())).toEqual([record]);
+    expect(lines).toEqual([]);
+  });
+});
