@@ -12,3 +12,11 @@ jest.mock('react-native-view-shot', () => ({
 
 // Traces stay out of the test output; tests that check the log capture it.
 setLogSink(() => {});
+
+// Expo replaces the global fetch with its native one, which does nothing under Jest; app-level
+// tests talk to a stand-in server on a free port, so they get the runtime's own fetch back.
+const runtime = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+const runtimeFetch = runtime.originalFetch ?? runtime.originalfetch;
+if (runtimeFetch) {
+  globalThis.fetch = runtimeFetch;
+}
