@@ -4,17 +4,17 @@
 export class UserInfo {
   private static instance: UserInfo | undefined;
 
-  userType: number | undefined;
-  userId: number | undefined;
-  unionId: string | undefined;
-  phone: string | undefined;
-  inviteCode: string | undefined;
-  imageUrl: string | undefined;
-  userName: string | undefined;
-  userNumber: string | undefined;
-  level: number | undefined;
-  parentAgentName: string | undefined;
-  loginType: number | undefined;
+  userType: number | undefined = undefined;
+  userId: number | undefined = undefined;
+  unionId: string | undefined = undefined;
+  phone: string | undefined = undefined;
+  inviteCode: string | undefined = undefined;
+  imageUrl: string | undefined = undefined;
+  userName: string | undefined = undefined;
+  userNumber: string | undefined = undefined;
+  level: number | undefined = undefined;
+  parentAgentName: string | undefined = undefined;
+  loginType: number | undefined = undefined;
 
   static getUserInfo(): UserInfo {
     UserInfo.instance ??= new UserInfo();
@@ -35,6 +35,21 @@ export class UserInfo {
       return true;
     }
     return this.level === undefined;
+  }
+
+  /**
+   * Empties the fields that a user record fills, so that a login the server refuses keeps nothing
+   * of an earlier account.
+   */
+  clearAccountRecord(): void {
+    this.userId = undefined;
+    this.userNumber = undefined;
+    this.userType = undefined;
+    this.level = undefined;
+    this.inviteCode = undefined;
+    this.userName = undefined;
+    this.imageUrl = undefined;
+    this.parentAgentName = undefined;
   }
 
   /** Whether a sign-in, phone login or registration that the server accepted filled the session. */

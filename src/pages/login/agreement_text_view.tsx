@@ -1,9 +1,9 @@
 // The frame and the rich text shared by the two agreement pages. The app bar and the margins follow
 // rpx; the document's text sizes are fixed, so a long agreement stays readable on narrow screens.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '@/tools/app_bar';
 import { useRpx } from '@/utils/rpx';
 
 import type { AgreementItem, TextRun } from './agreement_document';
@@ -28,38 +28,21 @@ export function AgreementTextPage({
 }: AgreementTextPageProps) {
   const rpx = useRpx();
   const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBarArea, { paddingTop: top }]}>
-        {_buildAppBar(title, rpx, () => navigation.goBack())}
-      </View>
+      <AppBar
+        title={title}
+        onBack={() => navigation.goBack()}
+        height={80 * rpx}
+        titleSize={30 * rpx}
+        backgroundColor="#F5F5F5"
+      />
       <ScrollView
         testID="agreement-list"
         style={{ marginHorizontal: 25 * rpx, marginBottom: bottomSpace * rpx }}
       >
         {items.map((item, index) => _buildItem(item, index, bodySize))}
       </ScrollView>
-    </View>
-  );
-}
-
-function _buildAppBar(title: string, rpx: number, back: () => void) {
-  return (
-    <View testID="app-bar" style={[styles.appBar, { height: 80 * rpx }]}>
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={8}
-        onPress={back}
-        style={styles.backButton}
-      >
-        <View style={styles.backChevron} />
-      </Pressable>
-      <Text testID="app-bar-title" numberOfLines={1} style={[styles.title, { fontSize: 30 * rpx }]}>
-        {title}
-      </Text>
     </View>
   );
 }
@@ -112,9 +95,6 @@ function _buildParagraph(testID: string, runs: readonly TextRun[], size: number,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBarArea: { backgroundColor: '#F5F5F5' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
-  backButton: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   backChevron: {
     width: 12,
     height: 12,
@@ -124,7 +104,6 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
     transform: [{ rotate: '45deg' }],
   },
-  title: { flex: 1, color: '#000000', fontWeight: '400' },
   text: { color: '#000000' },
   centred: { textAlign: 'center' },
   start: { textAlign: 'left' },
