@@ -85,7 +85,7 @@ export function serveDist({ root, port, host = '127.0.0.1' }) {
 
 function buildForBrowserTests() {
   console.log('Building the web build for the browser tests (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: repoRoot,
     env: webBuildEnv(),
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -122,7 +122,8 @@ const stages = [
   {
     name: 'web build',
     command: 'expo',
-    args: ['export', '--platform', 'web'],
+    // --clear: the bundler's cache may hold a build whose inlined settings point at another port.
+    args: ['export', '--platform', 'web', '--clear'],
     env: webBuildEnv(baseEnv),
   },
   {

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeAlertPage } from '@/pages/home_alert_page';
+import { SimulatedWechatSheet } from '@/platform/simulated_wechat_sheet';
 import { holderRegistrations } from '@/provide/registrations';
 import { HolderRegistry, HolderRegistryProvider } from '@/provide/registry';
 import { AppNavigator } from '@/routers/app_navigator';
@@ -29,6 +30,7 @@ function AppFrame({ registry }: { registry: HolderRegistry }) {
       <View style={styles.outside}>
         <View style={styles.column}>
           <AppNavigator home={HomePage} title={appTitle} />
+          <SimulatedWechatSheet />
         </View>
       </View>
       <StatusBar style="auto" />

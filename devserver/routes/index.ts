@@ -1,4 +1,6 @@
 import type { RouteModule } from '../route_module';
+import { registrationRoutes } from './registration';
+import { signInRoutes } from './sign_in';
 
 /** The endpoint modules the stand-in serves; a new module is added here. */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [registrationRoutes, signInRoutes];

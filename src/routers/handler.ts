@@ -2,8 +2,13 @@
 // is part of the app.
 import { createElement } from 'react';
 
+import { InvitePage } from '@/pages/login/invite_page';
+import { LoginPage } from '@/pages/login/login_page';
 import { PrivateTextPage } from '@/pages/login/private_text_page';
+import { RegistryPage } from '@/pages/login/registry_page';
+import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
+import { VerifyPage } from '@/pages/login/verify_page';
 
 import type { Handler, RouteParams } from './router';
 import type { HandlerName } from './router_config';
@@ -14,7 +19,12 @@ export function firstParam(params: RouteParams, name: string): string | undefine
 }
 
 export const handlers: Partial<Record<HandlerName, Handler>> = {
+  registryHandler: { handlerFunc: () => createElement(RegistryPage) },
+  verifyPageHandler: { handlerFunc: () => createElement(VerifyPage) },
+  invitePageHandler: { handlerFunc: () => createElement(InvitePage) },
+  selectAccTypePageHandler: { handlerFunc: () => createElement(SelectAccountTypePage) },
   serviceTextPageHandler: { handlerFunc: () => createElement(ServiceTextPage) },
   privateTextPageHandler: { handlerFunc: () => createElement(PrivateTextPage) },
   aboutPageHandler: { handlerFunc: () => createElement(ServiceTextPage) },
+  loginPageHandler: { handlerFunc: (context) => createElement(LoginPage, { context }) },
 };

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { TestServer } from '../../../devserver/test_server';
+import { captureLog } from '@/common/log';
+import { UserInfo } from '@/model/local_share/user_info';
+import { navigationRef } from '@/routers/app_navigator';
+
+import {
+  answered,
+  emptySession,
+  openApp,
+  requestsTo,
+  stackPaths,
+  startStandIn,
+} from './registry_test_app';
+
+// A new WeChat account that skipped phone binding: its refused sign-in left "0" in the phone field.
+const unionId = 'union-newbie';
+
+let server: TestServer;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+  const session = emptySession();
+  session.setLoginType(1);
+  session.setUnionId(unionId);
+  session.setUserName('赵初见');
+  session.setPhone('0');
+  ({ lines: logLines, restore: restoreLog } = captureLog());
+});
+
+afterEach(() => {
+  restoreLog();
+  expect(logLines.join('\n')).not.toContain(unionId);
+});
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+async function chooseType(testID: string) {
+  tap(testID);
+  await screen.findByTestId('invite-code');
+}
+
+describe('account type choice', () => {
+  it('sends the last choice after going back and choosing again', async () => {
+    await openApp('/login/selectAccTypePage');
+    await screen.findByTestId('account-type-vip');
+    await chooseType('account-type-vip');
+    expect(UserInfo.getUserInfo().userType).toBe(0);
+    act(() => navigationRef.goBack());
+    await chooseType('account-type-agent');
+    fireEvent.changeText(screen.getByTestId('invite-code'), 'AG1001');
+    tap('invite-register');
+    await screen.findByTestId('page-groupGoods');
+
+    expect((await requestsTo('/user/newUser')).map((entry) => entry.values.userType)).toEqual([
+      '1',
+    ]);
+    expect(UserInfo.getUserInfo().userType).toBe(1);
+    expect(logLines).toEqual(['vip account', 'userModel.success ....']);
+  });
+
+  it('labels do not take taps', async () => {
+    await openApp('/login/selectAccTypePage');
+    fireEvent.press(await screen.findByText('我是VIP客户'));
+    fireEvent.press(screen.getByText('我是品质推荐官'));
+    expect(stackPaths()).toEqual(['home', '/login/selectAccTypePage']);
+    expect(UserInfo.getUserInfo().userType).toBeUndefined();
+  });
+});
+
+describe('"注册" without typing a code', () => {
+  it.each([
+    ['leaves the field out when the session holds none', undefined, false],
+    ['sends the code the session holds', 'AG1001', true],
+  ])('%s', async (_, inviteCode, sent) => {
+    UserInfo.getUserInfo().setUserType(0);
+    UserInfo.getUserInfo().setInviteCode(inviteCode);
+    await openApp('/login/invite');
+    await screen.findByTestId('invite-register');
+    tap('invite-register');
+    await answered('/user/newUser');
+    const [registration] = await requestsTo('/user/newUser');
+    expect(registration.fields.includes('inviteCode')).toBe(sent);
+    if (sent) {
+      await screen.findByTestId('page-groupGoods');
+    } else {
+      expect(screen.getByText('缺少必填字段: inviteCode')).toBeTruthy();
+      expect(UserInfo.getUserInfo().userId).toBeUndefined();
+    }
+  });
+});
+
+describe('a registration whose reply comes after the screen closed', () => {
+  it('still fills the session, and pushes nothing', async () => {
+    UserInfo.getUserInfo().setUserType(1);
+    await openApp('/login/invite');
+    fireEvent.changeText(await screen.findByTestId('invite-code'), 'AG1001');
+    act(() => {
+      tap('invite-register');
+      navigationRef.goBack();
+    });
+    await answered('/user/newUser');
+    expect(UserInfo.getUserInfo()).toMatchObject({ userId: 1004, parentAgentName: '王小蜜' });
+    expect(stackPaths()).toEqual(['home']);
+  });
+});

@@ -1,0 +1,244 @@
+// The sign-in screen, and the server login that the WeChat and the Apple sign-in both end in. The
+// screen only starts a sign-in; the server's answer fills the session and decides where the person
+// goes next: the shop for an account with a bound phone, phone binding otherwise.
+import { useNavigation } from '@react-navigation/native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '@/common/log';
+import { showAlertDialog } from '@/common/valid';
+import {
+  getWeChatAccessToken,
+  getWeChatUserInfo,
+  isInstalledWx,
+  useReplyScreen,
+  useWechatResults,
+  wechartAuthState,
+  wechatLoginFailedMessage,
+  wechatLoginType,
+  wxLogin,
+  type ReplyScreen,
+  type WechatResult,
+} from '@/common/wechat';
+import { buildFormData } from '@/config/form_data';
+import { requestDataByUrl } from '@/config/service_url';
+import { decodeReply } from '@/model/decode';
+import { UserInfo } from '@/model/local_share/user_info';
+import { UserModel, type DataList } from '@/model/user_model';
+import { appleSignInBridge } from '@/platform/apple_sign_in';
+import type { NavigationContext } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { mainColor } from '@/utils/color_util';
+import { useRpx } from '@/utils/rpx';
+
+const logo = require('@/images/brivane-logo.png');
+const appleLogin = require('@/images/apple_login.jpg');
+
+export function LoginPage({ context }: { context: NavigationContext }) {
+  const rpx = useRpx();
+  const navigation = useNavigation();
+  const { top, bottom } = useSafeAreaInsets();
+  const screen = useReplyScreen(context);
+  useWechatResults((result) => _onWechatResult(result, screen));
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom }]}
+    >
+      <View>
+        {_buildCloseButton(rpx, () => navigation.goBack())}
+        <Image
+          testID="login-logo"
+          source={logo}
+          style={[
+            styles.logo,
+            { width: 130 * rpx, height: 130 * rpx, borderRadius: 24 * rpx, marginTop: 120 * rpx },
+          ]}
+        />
+        {_buildWechatButton(rpx)}
+        {_buildAppleButton(rpx)}
+      </View>
+      {_buildAgreementLine(context, rpx)}
+    </ScrollView>
+  );
+}
+
+function _buildCloseButton(rpx: number, close: () => void) {
+  return (
+    <Pressable
+      testID="login-close"
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      hitSlop={8}
+      onPress={close}
+      style={[styles.close, { width: 88 * rpx, height: 88 * rpx, marginLeft: 16 * rpx }]}
+    >
+      <Text style={[styles.closeMark, { fontSize: 60 * rpx, lineHeight: 70 * rpx }]}>×</Text>
+    </Pressable>
+  );
+}
+
+function _buildWechatButton(rpx: number) {
+  if (Platform.OS === 'ios' && !isInstalledWx) {
+    return null;
+  }
+  return (
+    <Pressable
+      testID="login-wechat"
+      accessibilityRole="button"
+      onPress={wxLogin}
+      style={[
+        styles.wechatButton,
+        {
+          height: 88 * rpx,
+          borderRadius: 44 * rpx,
+          marginHorizontal: 75 * rpx,
+          marginTop: 120 * rpx,
+        },
+      ]}
+    >
+      <Text style={[styles.wechatLabel, { fontSize: 32 * rpx }]}>微信一键登录</Text>
+    </Pressable>
+  );
+}
+
+function _buildAppleButton(rpx: number) {
+  const place = { marginTop: 60 * rpx, height: 56 };
+  if (Platform.OS !== 'ios') {
+    return <View style={place} />;
+  }
+  return (
+    <View style={[styles.applePlace, place]}>
+      <Pressable
+        testID="login-apple"
+        accessibilityRole="button"
+        accessibilityLabel="通过Apple登录"
+        onPress={() => void appleSignInBridge.start()}
+      >
+        <Image source={appleLogin} style={styles.appleImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _buildAgreementLine(context: NavigationContext, rpx: number) {
+  const size = { fontSize: 24 * rpx };
+  const open = (path: string) => () => RouterHome.flutoRouter.navigateTo(context, path);
+  return (
+    <View style={[styles.agreementLine, { marginBottom: 60 * rpx, marginTop: 60 * rpx }]}>
+      <Text style={[styles.agreementText, size]}>登陆即同意</Text>
+      <Text
+        testID="login-service-link"
+        accessibilityRole="link"
+        onPress={open(RouterConfig.serviceTextPagePath)}
+        style={[styles.link, size]}
+      >
+        用户协议
+      </Text>
+      <Text style={[styles.agreementText, size]}>和</Text>
+      <Text
+        testID="login-private-link"
+        accessibilityRole="link"
+        onPress={open(RouterConfig.privateTextPagePath)}
+        style={[styles.link, size]}
+      >
+        隐私政策
+      </Text>
+    </View>
+  );
+}
+
+/** The sign-in screen takes authorization results only, and its own ones only. */
+function _onWechatResult(result: WechatResult, screen: ReplyScreen): void {
+  if (result.kind !== 'auth') return;
+  if (result.errCode !== 0) {
+    log('login wechat fail.');
+    showAlertDialog(screen.context, wechatLoginFailedMessage, 80, screen.rpx);
+    return;
+  }
+  if (result.state !== wechartAuthState) return;
+  void getWeChatAccessToken(result.code, screen, postUserLogin);
+}
+
+function _copyRecord(session: UserInfo, record: DataList): void {
+  session.setUserId(record.id);
+  session.setPhone(record.phone);
+  session.setImageUrl(record.imageUrl);
+  session.setUserName(record.name);
+  session.setLevel(record.level);
+  session.setInviteCode(record.inviteCode);
+  session.setUserType(record.userType);
+  session.setUserNumber(record.userNumber);
+  session.setParentAgentName(record.parentAgentName);
+}
+
+/**
+ * Signs in at the API server with a WeChat union id (login type 1) or an Apple user identifier
+ * (login type 3) and navigates from `screen`: to the shop when the account has a bound phone, to
+ * phone binding otherwise. A reply that arrives after the screen closed still fills the session.
+ */
+export function postUserLogin(
+  loginType: number,
+  loginId: string | undefined,
+  accessToken: string | undefined,
+  openid: string | undefined,
+  screen: ReplyScreen,
+): void {
+  void _postUserLogin(loginType, loginId, accessToken, openid, screen);
+}
+
+async function _postUserLogin(
+  loginType: number,
+  loginId: string | undefined,
+  accessToken: string | undefined,
+  openid: string | undefined,
+  screen: ReplyScreen,
+): Promise<void> {
+  const formData = buildFormData({ loginType, loginId });
+  const reply = decodeReply(await requestDataByUrl('login', { formData }), UserModel.fromJson);
+  if (reply === null) return;
+
+  const session = UserInfo.getUserInfo();
+  const record = reply.success === true ? reply.dataList?.[0] : undefined;
+  // Without an accepted record nothing of an earlier account may stay in the session.
+  if (record === undefined) session.clearAccountRecord();
+  session.setUnionId(loginId);
+  session.setLevel(0);
+  session.setLoginType(loginType);
+  session.setPhone('0');
+  if (reply.success === true) {
+    log('login success.');
+    if (record === undefined) return;
+    _copyRecord(session, record);
+  }
+
+  const phone = session.phone;
+  if (phone !== undefined && phone !== '0') {
+    _navigate(screen, RouterConfig.groupGoodsPath);
+    return;
+  }
+  if (loginType === wechatLoginType) {
+    void getWeChatUserInfo(accessToken, openid);
+  }
+  _navigate(screen, RouterConfig.registryPagePath);
+}
+
+function _navigate(screen: ReplyScreen, path: string): void {
+  if (screen.mounted) RouterHome.flutoRouter.navigateTo(screen.context, path);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
+  close: { alignItems: 'center', justifyContent: 'center' },
+  closeMark: { color: '#000000' },
+  logo: { alignSelf: 'center' },
+  wechatButton: { backgroundColor: mainColor, alignItems: 'center', justifyContent: 'center' },
+  wechatLabel: { color: '#FFFFFF' },
+  applePlace: { alignItems: 'center' },
+  appleImage: { width: 56, height: 56 },
+  agreementLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  agreementText: { color: '#333333' },
+  link: { color: mainColor },
+});

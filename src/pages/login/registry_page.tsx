@@ -1,0 +1,247 @@
+// Phone binding after a sign-in whose account has no phone: the number and the SMS code, checked
+// by the server, then a sign-in by phone. The number is kept in the session, not in the page, so
+// every change of the field is written there at once.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { showAlertDialog, validatePhoneNumber } from '@/common/valid';
+import { UserInfo } from '@/model/local_share/user_info';
+import { showDialog } from '@/routers/dialog_route';
+import type { AppStackParamList, NavigationContext } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { buildSingleSummitButton } from '@/tools/common_container';
+import { useRpx } from '@/utils/rpx';
+import { useMounted } from '@/utils/use_mounted';
+
+import { checkPhoneVerify, type ScreenHandle } from './phone_verify';
+import { RegistryAppBar, sessionPhone } from './registry_common';
+import { VercodeTimerWidget } from './vercode_timer_widget';
+
+type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
+
+const logoImage = require('@/images/brivane-logo.png');
+const phoneImage = require('@/images/phone.png');
+const verifyCodeImage = require('@/images/verify_code.png');
+
+export const wrongCodeFormatMessage = '请输入正确验证码';
+
+const codeLength = 4;
+
+export function RegistryPage() {
+  const rpx = useRpx();
+  const navigation = useNavigation<StackNavigation>();
+  const isMounted = useMounted();
+  const phoneInput = useRef<TextInput>(null);
+  const [phoneText, setPhoneText] = useState('');
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const hasPhoneText = phoneText.length > 0;
+  const screen: ScreenHandle = { context: navigation, rpx, isMounted };
+
+  const onPhoneChanged = (text: string) => {
+    UserInfo.getUserInfo().setPhone(text);
+    setPhoneText(text);
+  };
+
+  const onNext = () => {
+    phoneInput.current?.blur();
+    const message = validatePhoneNumber(sessionPhone());
+    if (message !== undefined) {
+      showAlertDialog(navigation, message, 150, rpx);
+      return;
+    }
+    // Only the length is checked here; the server judges the digits.
+    if (code === undefined || Array.from(code).length !== codeLength) {
+      showAlertDialog(navigation, wrongCodeFormatMessage, 150, rpx);
+      return;
+    }
+    void checkPhoneVerify(screen, code);
+  };
+
+  return (
+    <View style={styles.page}>
+      <RegistryAppBar
+        title="绑定手机"
+        arrowColor="#000000"
+        rpx={rpx}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={{ paddingHorizontal: 50 * rpx }}>
+        <Pressable
+          testID="registry-skip"
+          accessibilityRole="button"
+          onPress={() => _confirmNoPhoneNumber(navigation, rpx)}
+          style={[styles.skip, { paddingVertical: 20 * rpx }]}
+        >
+          <Text style={[styles.grey, { fontSize: 28 * rpx }]}>跳过</Text>
+        </Pressable>
+        <Image
+          source={logoImage}
+          style={[
+            styles.logo,
+            { width: 160 * rpx, height: 160 * rpx, borderRadius: 24 * rpx, marginTop: 20 * rpx },
+          ]}
+        />
+        <Text style={[styles.grey, styles.centred, { fontSize: 28 * rpx, marginTop: 30 * rpx }]}>
+          手机绑定，账号安全无忧购
+        </Text>
+        {_buildRow(
+          rpx,
+          phoneImage,
+          <>
+            <TextInput
+              ref={phoneInput}
+              testID="registry-phone"
+              value={phoneText}
+              onChangeText={onPhoneChanged}
+              keyboardType="numeric"
+              placeholder="请输入手机号"
+              placeholderTextColor="#9E9E9E"
+              style={[styles.input, { fontSize: 30 * rpx }]}
+            />
+            {hasPhoneText ? (
+              <Pressable
+                testID="registry-phone-clear"
+                accessibilityRole="button"
+                accessibilityLabel="清除"
+                hitSlop={8}
+                onPress={() => onPhoneChanged('')}
+                style={[styles.clear, { width: 40 * rpx, height: 40 * rpx }]}
+              >
+                <Text style={[styles.clearMark, { fontSize: 26 * rpx }]}>×</Text>
+              </Pressable>
+            ) : null}
+          </>,
+        )}
+        {_buildRow(
+          rpx,
+          verifyCodeImage,
+          <>
+            <TextInput
+              testID="registry-code"
+              onChangeText={setCode}
+              keyboardType="numeric"
+              placeholder="请输入四位验证码"
+              placeholderTextColor="#9E9E9E"
+              style={[styles.input, { fontSize: 30 * rpx }]}
+            />
+            <VercodeTimerWidget />
+          </>,
+        )}
+        <Pressable
+          testID="registry-next"
+          accessibilityRole="button"
+          onPress={onNext}
+          style={{ marginTop: 80 * rpx }}
+        >
+          {buildSingleSummitButton('下一步', 650, 88, 12, rpx)}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function _buildRow(rpx: number, icon: ImageSourcePropType, content: ReactNode) {
+  return (
+    <View style={[styles.row, { marginTop: 50 * rpx, paddingBottom: 16 * rpx }]}>
+      <Image source={icon} style={{ width: 44 * rpx, height: 44 * rpx, marginRight: 20 * rpx }} />
+      {content}
+    </View>
+  );
+}
+
+/** Asks whether to go on without a phone; a tap outside the dialog does not close it. */
+function _confirmNoPhoneNumber(context: NavigationContext, rpx: number) {
+  showDialog(context, {
+    barrierDismissible: false,
+    testID: 'skip-dialog-barrier',
+    render: (close) => <SkipDialog context={context} close={close} rpx={rpx} />,
+  });
+}
+
+function SkipDialog({
+  context,
+  close,
+  rpx,
+}: {
+  context: NavigationContext;
+  close: () => void;
+  rpx: number;
+}) {
+  // The next page goes above the dialog, which stays on the stack below it.
+  const skip = () => {
+    const path =
+      UserInfo.getUserInfo().userType === undefined
+        ? RouterConfig.selectAccTypePagePath
+        : RouterConfig.groupGoodsPath;
+    RouterHome.flutoRouter.navigateTo(context, path);
+  };
+  const buttonText = [styles.white, { fontSize: 28 * rpx }];
+  return (
+    <View
+      testID="skip-dialog"
+      style={[styles.dialog, { marginHorizontal: 60 * rpx, padding: 36 * rpx }]}
+    >
+      <Text style={[styles.white, styles.dialogTitle, { fontSize: 32 * rpx }]}>提示信息</Text>
+      <Text
+        style={[styles.white, { fontSize: 28 * rpx, lineHeight: 44 * rpx, marginTop: 24 * rpx }]}
+      >
+        为了更好的统计您的下单信息，建议您绑定手机号，以便为您提供更好的购物体验。
+      </Text>
+      <View style={[styles.actions, { marginTop: 30 * rpx }]}>
+        <Pressable
+          testID="skip-dialog-skip"
+          accessibilityRole="button"
+          onPress={skip}
+          style={styles.action}
+        >
+          <Text style={buttonText}>仍然跳过</Text>
+        </Pressable>
+        <Pressable
+          testID="skip-dialog-continue"
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.action}
+        >
+          <Text style={buttonText}>继续绑定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  skip: { alignSelf: 'flex-end' },
+  grey: { color: '#9E9E9E' },
+  centred: { textAlign: 'center' },
+  logo: { alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  input: { flex: 1, color: '#000000', paddingVertical: 8, borderWidth: 0 },
+  clear: {
+    borderRadius: 999,
+    backgroundColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearMark: { color: '#FFFFFF' },
+  dialog: { backgroundColor: 'rgba(0, 0, 0, 0.75)', borderRadius: 8, alignSelf: 'stretch' },
+  dialogTitle: { fontWeight: '600', textAlign: 'center' },
+  white: { color: '#FFFFFF' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,62 @@
+// A screen for the SMS code alone, for the number already in the session. It sends what was typed
+// straight to the server, which judges both the number and the code.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { AppStackParamList } from '@/routers/router';
+import { buildSingleSummitButton } from '@/tools/common_container';
+import { useRpx } from '@/utils/rpx';
+import { useMounted } from '@/utils/use_mounted';
+
+import { checkPhoneVerify } from './phone_verify';
+import { RegistryAppBar } from './registry_common';
+import { VercodeTimerWidget } from './vercode_timer_widget';
+
+type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
+
+export function VerifyPage() {
+  const rpx = useRpx();
+  const navigation = useNavigation<StackNavigation>();
+  const isMounted = useMounted();
+  const [code, setCode] = useState<string | undefined>(undefined);
+
+  return (
+    <View style={styles.page}>
+      <RegistryAppBar
+        title="填写验证码"
+        arrowColor="#9E9E9E"
+        rpx={rpx}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={[styles.content, { paddingHorizontal: 50 * rpx, paddingTop: 80 * rpx }]}>
+        <TextInput
+          testID="verify-code"
+          onChangeText={setCode}
+          keyboardType="numeric"
+          placeholder="请输入四位验证码"
+          placeholderTextColor="#9E9E9E"
+          style={[styles.input, { fontSize: 36 * rpx, width: 500 * rpx }]}
+        />
+        <View style={{ marginTop: 40 * rpx }}>
+          <VercodeTimerWidget />
+        </View>
+        <Pressable
+          testID="verify-next"
+          accessibilityRole="button"
+          onPress={() => void checkPhoneVerify({ context: navigation, rpx, isMounted }, code)}
+          style={{ marginTop: 80 * rpx }}
+        >
+          {buildSingleSummitButton('下一步', 650, 88, 12, rpx)}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'center' },
+  input: { color: '#000000', textAlign: 'center', paddingVertical: 8, borderWidth: 0 },
+});

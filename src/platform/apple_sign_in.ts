@@ -1,0 +1,36 @@
+// Sign in with Apple as the app sees it: one pair of callbacks, which each install replaces, and a
+// start that runs only on iOS and only when the system offers it. The outcome goes to the pair that
+// is installed when it arrives.
+import { Platform } from 'react-native';
+
+import { appleAuthentication, type AppleCredential } from './apple_authentication';
+
+export type { AppleCredential } from './apple_authentication';
+
+export interface AppleSignInCallbacks {
+  onSuccess(credential: AppleCredential): void;
+  /** Apple's authorization error number, 1000 to 1004 (or another); a missing one counts as 1000. */
+  onError(code: number): void;
+}
+
+const unknownError = 1000;
+
+let installed: AppleSignInCallbacks | undefined;
+
+export const appleSignInBridge = {
+  setCallbacks(callbacks: AppleSignInCallbacks): void {
+    installed = callbacks;
+  },
+
+  async start(): Promise<void> {
+    if (Platform.OS !== 'ios' || !(await appleAuthentication.isAvailable())) return;
+    const outcome = await appleAuthentication.signIn();
+    const callbacks = installed;
+    if (callbacks === undefined) return;
+    if (outcome.ok) {
+      callbacks.onSuccess(outcome.credential);
+    } else {
+      callbacks.onError(outcome.errorCode ?? unknownError);
+    }
+  },
+};
