@@ -1,3 +1,5 @@
+import type { DataList as UserRecord } from '@/model/user_model';
+
 // The session: who the user is, in memory only. It starts empty at every start of the app, is
 // filled by the sign-in flows from the server's user record and is never stored on the device.
 
@@ -50,6 +52,19 @@ export class UserInfo {
     this.userName = undefined;
     this.imageUrl = undefined;
     this.parentAgentName = undefined;
+  }
+
+  /** Copies the record of an accepted sign-in or phone login into the session. */
+  copySignInRecord(record: UserRecord): void {
+    this.setUserId(record.id);
+    this.setPhone(record.phone);
+    this.setImageUrl(record.imageUrl);
+    this.setUserName(record.name);
+    this.setLevel(record.level);
+    this.setInviteCode(record.inviteCode);
+    this.setUserType(record.userType);
+    this.setUserNumber(record.userNumber);
+    this.setParentAgentName(record.parentAgentName);
   }
 
   /** Whether a sign-in, phone login or registration that the server accepted filled the session. */

@@ -24,7 +24,7 @@ import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
-import { UserModel, type DataList } from '@/model/user_model';
+import { UserModel } from '@/model/user_model';
 import { appleSignInBridge } from '@/platform/apple_sign_in';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
@@ -161,18 +161,6 @@ function _onWechatResult(result: WechatResult, screen: ReplyScreen): void {
   void getWeChatAccessToken(result.code, screen, postUserLogin);
 }
 
-function _copyRecord(session: UserInfo, record: DataList): void {
-  session.setUserId(record.id);
-  session.setPhone(record.phone);
-  session.setImageUrl(record.imageUrl);
-  session.setUserName(record.name);
-  session.setLevel(record.level);
-  session.setInviteCode(record.inviteCode);
-  session.setUserType(record.userType);
-  session.setUserNumber(record.userNumber);
-  session.setParentAgentName(record.parentAgentName);
-}
-
 /**
  * Signs in at the API server with a WeChat union id (login type 1) or an Apple user identifier
  * (login type 3) and navigates from `screen`: to the shop when the account has a bound phone, to
@@ -210,7 +198,7 @@ async function _postUserLogin(
   if (reply.success === true) {
     log('login success.');
     if (record === undefined) return;
-    _copyRecord(session, record);
+    session.copySignInRecord(record);
   }
 
   const phone = session.phone;

@@ -7,7 +7,7 @@ import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
-import { type DataList, UserModel } from '@/model/user_model';
+import { UserModel } from '@/model/user_model';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 
@@ -58,18 +58,6 @@ export async function loginByPhoneNo(screen: ScreenHandle) {
   }
   const record = reply.dataList?.[0];
   if (record === undefined) return;
-  _copyRecord(session, record);
+  session.copySignInRecord(record);
   if (screen.isMounted()) router.navigateTo(screen.context, RouterConfig.groupGoodsPath);
-}
-
-function _copyRecord(session: UserInfo, record: DataList) {
-  session.setUserId(record.id);
-  session.setPhone(record.phone);
-  session.setImageUrl(record.imageUrl);
-  session.setUserName(record.name);
-  session.setLevel(record.level);
-  session.setInviteCode(record.inviteCode);
-  session.setUserType(record.userType);
-  session.setUserNumber(record.userNumber);
-  session.setParentAgentName(record.parentAgentName);
 }
