@@ -3,8 +3,15 @@
 //   1 SelectedGoodInfoProvide, 2 GoodSelectBottomProvide, 3 OrderInfoAddReciverProvide,
 //   4 ReceiverAddressProvide, 5 UploadGoodInfosProvide, 6 UploadOrderProvide,
 //   7 DrawingRecordProvide, 8 SelectDiscountProvide.
-import type { HolderRegistration } from './registry';
+import { GoodSelectBottomProvide } from './good_select_bottom_provide';
+import { OrderInfoAddReciverProvide } from './order_info_add_reciver_provide';
+import { type HolderRegistration, registration } from './registry';
+import { SelectedGoodInfoProvide } from './selected_good_info_provide';
 
 export function holderRegistrations(): HolderRegistration[] {
-  return [];
+  return [
+    registration(SelectedGoodInfoProvide, () => new SelectedGoodInfoProvide()),
+    registration(GoodSelectBottomProvide, () => new GoodSelectBottomProvide()),
+    registration(OrderInfoAddReciverProvide, () => new OrderInfoAddReciverProvide()),
+  ];
 }

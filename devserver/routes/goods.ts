@@ -1,0 +1,126 @@
+// The group-buy catalogue: goods lists by group-buy day or by category page by page, and one goods
+// record by id. The fixtures place each goods item on a day relative to today (-1 yesterday, 0
+// today, 1 tomorrow), so the catalogue always has yesterday's, today's and tomorrow's goods.
+// Replies carry the goods record's keys only; the day and the category stay in the stand-in.
+
+import { apiRoute } from '../api_route';
+import { fail, ok, type Paging } from '../envelope';
+import { hostPrefix } from '../hosts';
+import type { RouteModule } from '../route_module';
+import { defineCollection } from '../state';
+
+/** A goods record as the replies carry it. */
+export type GoodsRecord = Record<string, unknown> & { goodId: number };
+
+/** A fixture goods item: its group-buy day relative to today, its category and its record. */
+export interface FixtureGoods {
+  dayOffset: number;
+  /** 1 服饰, 2 家居百货, 3 食品, 4 电器, 0 其他. */
+  classify: number;
+  record: GoodsRecord;
+}
+
+export const goods = defineCollection('goods', (fixtures): FixtureGoods[] =>
+  fixtures
+    .json<(GoodsRecord & { dayOffset: number; classify: number })[]>('goods.json')
+    .map(({ dayOffset, classify, ...record }) => ({ dayOffset, classify, record })),
+);
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/** The local date `days` after `now`'s, as yyyy-mm-dd. */
+export function localDateText(now: Date, days: number): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+}
+
+function isDateText(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+const maxPageSize = 100;
+
+/** The module over a clock; the stand-in uses the real one, tests a fixed one. */
+export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule {
+  return {
+    name: 'goods',
+    collections: [goods],
+    register(app) {
+      apiRoute(
+        app,
+        `${hostPrefix.api}/goods/queryGoodsList`,
+        { logValues: ['groupStartDate', 'classify', 'pageNum', 'pageSize'] },
+        ({ fields, state }) => {
+          const dateText = fields.text('groupStartDate');
+          const hasClassify = fields.has('classify');
+          const classify = fields.int('classify');
+          const hasPaging = fields.has('pageNum') || fields.has('pageSize');
+          const pageNum = fields.int('pageNum');
+          const pageSize = fields.int('pageSize');
+
+          if (dateText === undefined && !hasClassify) {
+            return fail('缺少必填字段: groupStartDate 或 classify');
+          }
+          if (dateText !== undefined && !isDateText(dateText)) {
+            return fail('groupStartDate 须为 yyyy-mm-dd 格式的日期');
+          }
+          if (hasClassify && (classify === undefined || classify < 0)) {
+            return fail('classify 须为非负整数');
+          }
+          if (hasClassify && !hasPaging) return fail('缺少必填字段: pageNum 与 pageSize');
+          if (hasPaging && (pageNum === undefined || pageNum < 0)) {
+            return fail('pageNum 须为非负整数');
+          }
+          if (hasPaging && (pageSize === undefined || pageSize < 1 || pageSize > maxPageSize)) {
+            return fail(`pageSize 须为 1 到 ${maxPageSize} 的整数`);
+          }
+
+          const today = now();
+          const matching = state
+            .get(goods)
+            .filter(
+              (item) =>
+                (dateText === undefined || localDateText(today, item.dayOffset) === dateText) &&
+                (classify === undefined || item.classify === classify),
+            )
+            .map((item) => item.record);
+
+          if (pageNum === undefined || pageSize === undefined) {
+            return ok(matching, {
+              pageCount: matching.length === 0 ? 0 : 1,
+              pageSize: matching.length,
+              pageTotalCount: matching.length,
+              pageHasMoreData: false,
+            });
+          }
+          const start = pageNum * pageSize;
+          const paging: Paging = {
+            pageCount: Math.ceil(matching.length / pageSize),
+            pageSize,
+            pageTotalCount: matching.length,
+            pageHasMoreData: start + pageSize < matching.length,
+          };
+          return ok(matching.slice(start, start + pageSize), paging);
+        },
+      );
+
+      apiRoute(
+        app,
+        `${hostPrefix.api}/goods/queryGoodById`,
+        { required: ['goodId'], logValues: ['goodId'] },
+        ({ fields, state }) => {
+          const goodId = fields.int('goodId');
+          if (goodId === undefined) return fail('goodId 须为整数');
+          const item = state.get(goods).find(({ record }) => record.goodId === goodId);
+          return item === undefined ? fail('商品不存在', 404) : ok([item.record]);
+        },
+      );
+    },
+  };
+}
+
+export const goodsRoutes = makeGoodsRoutes();
