@@ -1,16 +1,13 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { apiRoute } from '../../devserver/api_route';
 import type { RouteModule } from '../../devserver/route_module';
-import { startServer, type TestServer } from '../../devserver/test_server';
+import type { TestServer } from '../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import type * as WechatModule from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
-import { navigationRef } from '@/routers/app_navigator';
-import type { NavigationContext } from '@/routers/router';
+import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
 
 // The prepay path belongs to the order road's stand-in; here a test route answers what each case
 // needs.
@@ -28,21 +25,15 @@ const prepayRoute: RouteModule = {
 };
 
 let server: TestServer;
-let main: () => ComponentType;
 let wechat: typeof WechatModule;
 let sdk: typeof WechatSdkModule;
 
 beforeAll(async () => {
-  server = await startServer({ routes: [prepayRoute] });
-  jest.doMock('@/config/settings', () => ({
-    ...jest.requireActual('@/config/settings'),
-    apiBaseUrl: server.url,
-    inviteMiniProgramId: 'gh_test_program',
-    inviteShareUser: 'share-user-7',
-  }));
-  jest.doMock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
+  server = await startStandIn({
+    routes: [prepayRoute],
+    settings: { inviteMiniProgramId: 'gh_test_program', inviteShareUser: 'share-user-7' },
+  });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ main } = require('@/main'));
   wechat = require('@/common/wechat');
   sdk = require('@/platform/wechat_sdk');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -144,10 +135,6 @@ describe('doWechatRepay', () => {
   });
 });
 
-const stackContext = {
-  push: (name: string, params: object) => navigationRef.dispatch(StackActions.push(name, params)),
-} as unknown as NavigationContext;
-
 function dialogTexts(): string[] {
   return screen
     .queryAllByTestId('alert-dialog', { includeHiddenElements: true })
@@ -179,7 +166,7 @@ describe('callInviteFriends', () => {
   ])('$answer: shows $alerts', async ({ button, stillOpen, alerts }) => {
     const session = UserInfo.getUserInfo();
     session.setUserName('王小蜜');
-    const App = main();
+    const App = appMain();
     render(<App />);
     await act(async () => {});
     const couponScreen = { context: stackContext, rpx: 0.5, mounted: true };

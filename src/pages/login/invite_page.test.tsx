@@ -12,7 +12,7 @@ import {
   requestsTo,
   stackPaths,
   startStandIn,
-} from './registry_test_app';
+} from '@/test_support/stand_in_app';
 
 // A new WeChat account that skipped phone binding: its refused sign-in left "0" in the phone field.
 const unionId = 'union-newbie';

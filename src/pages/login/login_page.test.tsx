@@ -1,11 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import type { RequestLogEntry } from '../../../devserver/request_log';
 import { wechatAccounts } from '../../../devserver/routes/users';
-import { startServer, type TestServer } from '../../../devserver/test_server';
+import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import type * as WechatModule from '@/common/wechat';
@@ -16,6 +15,7 @@ import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
+import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
 // Sign in with Apple as the phone would answer it.
@@ -30,26 +30,18 @@ const appleIdOfKnownUser = 'apple-001234.5f6e7d8c9b0a.1234';
 const failedMessage = '微信一键登陆失败，请重新登陆';
 
 let server: TestServer;
-let main: () => ComponentType;
 let wechat: typeof WechatModule;
 let apple: typeof AppleModule;
 let sdk: typeof WechatSdkModule;
 let secret: string;
 
 beforeAll(async () => {
-  server = await startServer();
-  jest.doMock('@/config/settings', () => ({
-    ...jest.requireActual('@/config/settings'),
-    apiBaseUrl: server.url,
-    wechatApiBaseUrl: `${server.url}/wechat-api`,
-    // "ghost" is an account that WeChat's stand-in does not know.
-    simulatedWechatAccounts: 'agent:王小蜜,nophone:李新芽,newbie:赵初见,ghost:无名氏',
-  }));
-  // The blank home page would open the agreement dialog above everything.
-  jest.doMock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
-  // Loaded only now, so that the request layer is built from the settings above.
+  // "ghost" is an account that WeChat's stand-in does not know.
+  server = await startStandIn({
+    settings: { simulatedWechatAccounts: 'agent:王小蜜,nophone:李新芽,newbie:赵初见,ghost:无名氏' },
+  });
+  // Loaded only now, so that they see the settings above.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ main } = require('@/main'));
   wechat = require('@/common/wechat');
   apple = require('@/common/apple');
   sdk = require('@/platform/wechat_sdk');
@@ -98,11 +90,6 @@ afterEach(() => {
   expect(text).not.toMatch(/1[3-9]\d{9}/);
 });
 
-/** Pushes as a screen would, from the top of the stack. */
-const stackContext = {
-  push: (name: string, params: object) => navigationRef.dispatch(StackActions.push(name, params)),
-} as unknown as NavigationContext;
-
 /** Which shop page each navigation of an installed Apple sign-in started from. */
 let pushesFrom: string[];
 
@@ -122,7 +109,7 @@ function ShopStandIn({ context, label }: { context: NavigationContext; label: st
 }
 
 async function openApp(): Promise<void> {
-  const App = main();
+  const App = appMain();
   let shops = 0;
   pushesFrom = [];
   const shop: Handler = {
@@ -145,13 +132,6 @@ async function openLogin(): Promise<void> {
     expect(checkIsLogin(stackContext)).toBe(false);
   });
   await screen.findByTestId('login-wechat');
-}
-
-function stackPaths(): string[] {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes.map((route) =>
-    route.name === 'route' ? (route.params as { path: string }).path : route.name,
-  );
 }
 
 async function requests(): Promise<RequestLogEntry[]> {

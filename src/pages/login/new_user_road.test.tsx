@@ -1,42 +1,26 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { startServer, type TestServer } from '../../../devserver/test_server';
+import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
-import { navigationRef } from '@/routers/app_navigator';
-import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
+import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
 
 let server: TestServer;
-let main: () => ComponentType;
 
 beforeAll(async () => {
-  server = await startServer();
-  jest.doMock('@/config/settings', () => ({
-    ...jest.requireActual('@/config/settings'),
-    apiBaseUrl: server.url,
-    wechatApiBaseUrl: `${server.url}/wechat-api`,
-  }));
-  jest.doMock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ main } = require('@/main'));
+  server = await startStandIn();
 });
 
 afterAll(() => server.close());
-
-const stackContext = {
-  push: (name: string, params: object) => navigationRef.dispatch(StackActions.push(name, params)),
-} as unknown as NavigationContext;
 
 it('takes a new WeChat user from the sign-in check through binding and registration into the shop', async () => {
   await server.post('/__devserver/reset');
   UserInfo.resetForTests();
   const { lines, restore } = captureLog();
-  const App = main();
+  const App = appMain();
   RouterHome.flutoRouter.define('/product/groupGoods', {
     handlerFunc: () => <Text testID="page-shop">shop</Text>,
   });

@@ -15,7 +15,7 @@ import {
   requestsTo,
   stackPaths,
   startStandIn,
-} from './registry_test_app';
+} from '@/test_support/stand_in_app';
 
 // A WeChat account the server did not know: its sign-in reply left "0" in the phone field.
 const unionId = 'union-newbie';

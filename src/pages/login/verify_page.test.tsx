@@ -12,7 +12,7 @@ import {
   requestsTo,
   stackPaths,
   startStandIn,
-} from './registry_test_app';
+} from '@/test_support/stand_in_app';
 
 const knownPhone = '13800000001';
 

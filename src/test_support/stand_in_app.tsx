@@ -1,12 +1,14 @@
-// Test support for the app-level tests of phone binding and registration: the stand-in services on
-// a free port, the whole app pointed at them, and a push from outside the screens.
+// Support for app-level tests: the stand-in services on a free port, the whole app pointed at them,
+// and a push from outside the screens.
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RequestLogEntry } from '../../../devserver/request_log';
-import { startServer, type TestServer } from '../../../devserver/test_server';
+import type { RequestLogEntry } from '../../devserver/request_log';
+import type { RouteModule } from '../../devserver/route_module';
+import { routeModules } from '../../devserver/routes';
+import { startServer, type TestServer } from '../../devserver/test_server';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 import type { NavigationContext } from '@/routers/router';
@@ -20,15 +22,29 @@ export const stackContext = {
 let server: TestServer;
 let main: () => ComponentType;
 
+export interface StandInOptions {
+  /** Test-only endpoints served beside the stand-in's own. */
+  routes?: readonly RouteModule[];
+  /** Settings to change besides the base URLs. */
+  settings?: Record<string, unknown>;
+}
+
 /**
- * Starts the stand-in and loads the app with its base URL pointing there. Call it in beforeAll,
- * before anything has loaded the request layer.
+ * Starts the stand-in and loads the app with every base URL pointing there. Call it in beforeAll,
+ * before anything has loaded the request layer; modules that must see these settings are loaded
+ * with require after it.
  */
-export async function startStandIn(): Promise<TestServer> {
-  server = await startServer();
+export async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
+  server = await startServer({ routes: [...routeModules, ...(options.routes ?? [])] });
+  const url = server.url;
   jest.doMock('@/config/settings', () => ({
     ...jest.requireActual('@/config/settings'),
-    apiBaseUrl: server.url,
+    apiBaseUrl: url,
+    wechatApiBaseUrl: `${url}/wechat-api`,
+    baiduBaseUrl: `${url}/baidu`,
+    wechatPayBaseUrl: `${url}/wechat-pay`,
+    imageHost: `${url}/images/`,
+    ...options.settings,
   }));
   // The blank home page would open the agreement dialog above everything.
   jest.doMock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
@@ -37,21 +53,15 @@ export async function startStandIn(): Promise<TestServer> {
   return server;
 }
 
+/** The app's root component, built from the settings of `startStandIn`. */
+export function appMain(): ComponentType {
+  return main();
+}
+
 /** Empties every field of the session, as at the start of the app. */
 export function emptySession(): UserInfo {
-  const session = UserInfo.getUserInfo();
-  session.setUserType(undefined);
-  session.setUserId(undefined);
-  session.setUnionId(undefined);
-  session.setPhone(undefined);
-  session.setInviteCode(undefined);
-  session.setImageUrl(undefined);
-  session.setUserName(undefined);
-  session.setUserNumber(undefined);
-  session.setLevel(undefined);
-  session.setParentAgentName(undefined);
-  session.setLoginType(undefined);
-  return session;
+  UserInfo.resetForTests();
+  return UserInfo.getUserInfo();
 }
 
 /** Mounts the app with a stand-in shop page and pushes the path. */
