@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 
 import type { RequestLogEntry } from '../../devserver/request_log';
 import type { RouteModule } from '../../devserver/route_module';
-import { routeModules } from '../../devserver/routes';
 import { startServer, type TestServer } from '../../devserver/test_server';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
@@ -23,7 +22,7 @@ let server: TestServer;
 let main: () => ComponentType;
 
 export interface StandInOptions {
-  /** Test-only endpoints served beside the stand-in's own. */
+  /** Endpoint modules to serve in place of the stand-in's own. */
   routes?: readonly RouteModule[];
   /** Settings to change besides the base URLs. */
   settings?: Record<string, unknown>;
@@ -35,7 +34,7 @@ export interface StandInOptions {
  * with require after it.
  */
 export async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
-  server = await startServer({ routes: [...routeModules, ...(options.routes ?? [])] });
+  server = await startServer(options.routes ? { routes: options.routes } : undefined);
   const url = server.url;
   jest.doMock('@/config/settings', () => ({
     ...jest.requireActual('@/config/settings'),
