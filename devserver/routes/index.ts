@@ -1,7 +1,17 @@
 import type { RouteModule } from '../route_module';
+import { baiduRoutes } from './baidu';
 import { goodsRoutes } from './goods';
+import { ordersRoutes } from './orders';
 import { registrationRoutes } from './registration';
+import { rewardsRoutes } from './rewards';
 import { signInRoutes } from './sign_in';
 
 /** The endpoint modules the stand-in serves; a new module is added here. */
-export const routeModules: readonly RouteModule[] = [registrationRoutes, signInRoutes, goodsRoutes];
+export const routeModules: readonly RouteModule[] = [
+  registrationRoutes,
+  signInRoutes,
+  goodsRoutes,
+  baiduRoutes,
+  rewardsRoutes,
+  ordersRoutes,
+];

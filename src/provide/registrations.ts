@@ -5,6 +5,7 @@
 //   7 DrawingRecordProvide, 8 SelectDiscountProvide.
 import { GoodSelectBottomProvide } from './good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from './order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from './receiver_address_provide';
 import { type HolderRegistration, registration } from './registry';
 import { SelectedGoodInfoProvide } from './selected_good_info_provide';
 
@@ -13,5 +14,6 @@ export function holderRegistrations(): HolderRegistration[] {
     registration(SelectedGoodInfoProvide, () => new SelectedGoodInfoProvide()),
     registration(GoodSelectBottomProvide, () => new GoodSelectBottomProvide()),
     registration(OrderInfoAddReciverProvide, () => new OrderInfoAddReciverProvide()),
+    registration(ReceiverAddressProvide, () => new ReceiverAddressProvide()),
   ];
 }

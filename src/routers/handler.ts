@@ -9,6 +9,8 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
+import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
+import { GroupGoods } from '@/pages/product/group_goods';
 
 import type { Handler, RouteParams } from './router';
 import type { HandlerName } from './router_config';
@@ -19,6 +21,14 @@ export function firstParam(params: RouteParams, name: string): string | undefine
 }
 
 export const handlers: Partial<Record<HandlerName, Handler>> = {
+  detailsHandler: {
+    handlerFunc: (context, params) =>
+      createElement(DetailGoods, {
+        context,
+        goodId: parseGoodsId(firstParam(params, 'id')),
+        showPay: firstParam(params, 'showPay'),
+      }),
+  },
   registryHandler: { handlerFunc: () => createElement(RegistryPage) },
   verifyPageHandler: { handlerFunc: () => createElement(VerifyPage) },
   invitePageHandler: { handlerFunc: () => createElement(InvitePage) },
@@ -27,4 +37,5 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
   privateTextPageHandler: { handlerFunc: () => createElement(PrivateTextPage) },
   aboutPageHandler: { handlerFunc: () => createElement(ServiceTextPage) },
   loginPageHandler: { handlerFunc: (context) => createElement(LoginPage, { context }) },
+  groupGoodsHandler: { handlerFunc: (context) => createElement(GroupGoods, { context }) },
 };

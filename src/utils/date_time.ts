@@ -8,3 +8,21 @@ export function formatDateTime(date: Date): string {
     pad(date.getMilliseconds(), 3)
   );
 }
+
+/** The local date as "yyyy-mm-dd", e.g. "2021-03-05". */
+export function formatDateYmd(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The local date as "mm.dd", e.g. "03.05". */
+export function formatDateMmDd(date: Date): string {
+  return `${pad(date.getMonth() + 1, 2)}.${pad(date.getDate(), 2)}`;
+}
+
+/**
+ * The local calendar day `days` away from `date`'s, at its midnight. Counted in days rather than
+ * in 24-hour steps, so that a day of 23 or 25 hours never gives the same day or skips one.
+ */
+export function addLocalDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}

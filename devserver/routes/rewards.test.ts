@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { form, startServer, type TestServer } from '../test_server';
+import { rewardsRoutes } from './rewards';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer({ routes: [rewardsRoutes] });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+});
+
+async function call(path: string, fields: readonly (readonly [string, string])[]) {
+  const response = await server.post(path, form(fields));
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+describe('queryMBeans', () => {
+  it.each([
+    ['the agent', 'BR1001', [{ sumCounts: 1800, usedCounts: 550, unusedCounts: 1250 }]],
+    [
+      'a member with fewer than 100 unused',
+      'BR1003',
+      [{ sumCounts: 380, usedCounts: 300, unusedCounts: 80 }],
+    ],
+    ['a member without beans', 'BR1002', [{ sumCounts: 0, usedCounts: 0, unusedCounts: 0 }]],
+    ['an unknown user number', 'BR9999', []],
+  ])('answers %s with its summary', async (_, userNumber, dataList) => {
+    const reply = await call('/mbeans/queryMBeans', [['userNumber', userNumber]]);
+    expect(reply).toMatchObject({ success: true, dataList });
+  });
+
+  it('refuses a request without a user number', async () => {
+    const reply = await call('/mbeans/queryMBeans', []);
+    expect(reply).toMatchObject({ success: false, msg: expect.stringContaining('userNumber') });
+  });
+});
+
+describe('queryUserCoupons', () => {
+  const ask = (
+    userNumber: string,
+    status: number,
+    pageNum: number,
+    pageSize: number,
+    dates: readonly (readonly [string, string])[] = [],
+  ) =>
+    call('/coupon/queryUserCoupons', [
+      ['userNumber', userNumber],
+      ['status', String(status)],
+      ...dates,
+      ['pageNum', String(pageNum)],
+      ['pageSize', String(pageSize)],
+    ]);
+
+  it('pages the usable coupons without overlap, with the total of all pages', async () => {
+    const first = await ask('BR1001', 1, 0, 20);
+    const second = await ask('BR1001', 1, 1, 20);
+    expect(first).toMatchObject({ pageTotalCount: 21, pageHasMoreData: true, pageCount: 2 });
+    expect(second).toMatchObject({ pageTotalCount: 21, pageHasMoreData: false });
+    const codes = [...first.dataList, ...second.dataList].map(
+      (coupon: { couponCode: string }) => coupon.couponCode,
+    );
+    expect(first.dataList).toHaveLength(20);
+    expect(new Set(codes).size).toBe(21);
+    expect((await ask('BR1001', 1, 2, 20)).dataList).toEqual([]);
+  });
+
+  it('answers records with the keys the coupon page reads and only of the status asked', async () => {
+    const { dataList } = await ask('BR1001', 2, 0, 20);
+    expect(dataList).toHaveLength(2);
+    for (const coupon of dataList) {
+      expect(coupon).toEqual(
+        expect.objectContaining({
+          discountCoupon: expect.any(Number),
+          couponCategory: expect.any(String),
+          couponCode: expect.any(String),
+          usedDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          validDate: expect.any(String),
+          useRule: expect.any(String),
+          status: 2,
+        }),
+      );
+      expect(coupon).not.toHaveProperty('userNumber');
+    }
+  });
+
+  it.each([
+    ['the agent’s expired ones', 'BR1001', 3, [], 1],
+    ['a member without coupons', 'BR1002', 1, [], 0],
+    ['an unknown user number', 'BR9999', 1, [], 0],
+    [
+      'coupons given before the range',
+      'BR1003',
+      3,
+      [
+        ['startDate', '2021-01-01'],
+        ['endDate', '2030-01-01'],
+      ],
+      0,
+    ],
+    [
+      'coupons given within the range',
+      'BR1003',
+      1,
+      [
+        ['startDate', '2021-01-01'],
+        ['endDate', '2021-05-01'],
+      ],
+      1,
+    ],
+  ] as const)('counts %s', async (_, userNumber, status, dates, total) => {
+    const reply = await ask(userNumber, status, 0, 50, dates);
+    expect(reply).toMatchObject({ success: true, pageTotalCount: total });
+    expect(reply.dataList).toHaveLength(total);
+  });
+
+  it.each([
+    ['an unknown status', 4, 0, 20, []],
+    ['a negative page', 1, -1, 20, []],
+    ['an empty page size', 1, 0, 0, []],
+    ['a date of another form', 1, 0, 20, [['startDate', '2021/01/01']]],
+  ] as const)('refuses %s', async (_, status, pageNum, pageSize, dates) => {
+    const reply = await ask('BR1001', status, pageNum, pageSize, dates);
+    expect(reply).toMatchObject({ success: false, msg: expect.any(String), dataList: [] });
+  });
+});

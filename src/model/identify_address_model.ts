@@ -1,0 +1,77 @@
+// A receiver as Baidu's address recognition splits it: the reply itself, without the API server's
+// envelope. Each field carries the reply member's own name. `log_id` is a 64-bit id, more digits
+// than a JS number holds exactly, so it is kept as a bigint: a reader that keeps every digit hands
+// one in, and a number that has already lost digits is refused rather than stored wrong.
+
+import { DecodeError, type JsonObject, readText } from '@/model/decode';
+
+function readLogId(json: JsonObject): bigint | undefined {
+  const value = Object.prototype.hasOwnProperty.call(json, 'log_id') ? json.log_id : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  throw new DecodeError('log_id', 'an integer with every digit kept');
+}
+
+export class IdentifyAddressModel {
+  province?: string;
+  city?: string;
+  /** The province's administrative code. */
+  province_code?: string;
+  /** Id of the recognition request. */
+  log_id?: bigint;
+  /** The text that was recognised. */
+  text?: string;
+  /** Township or street. */
+  town?: string;
+  phonenum?: string;
+  /** The rest of the address. */
+  detail?: string;
+  /** District or county. */
+  county?: string;
+  /** The receiver's name. */
+  person?: string;
+  town_code?: string;
+  county_code?: string;
+  city_code?: string;
+
+  static fromJson(json: JsonObject): IdentifyAddressModel {
+    const model = new IdentifyAddressModel();
+    model.province = readText(json, 'province');
+    model.city = readText(json, 'city');
+    model.province_code = readText(json, 'province_code');
+    model.log_id = readLogId(json);
+    model.text = readText(json, 'text');
+    model.town = readText(json, 'town');
+    model.phonenum = readText(json, 'phonenum');
+    model.detail = readText(json, 'detail');
+    model.county = readText(json, 'county');
+    model.person = readText(json, 'person');
+    model.town_code = readText(json, 'town_code');
+    model.county_code = readText(json, 'county_code');
+    model.city_code = readText(json, 'city_code');
+    return model;
+  }
+
+  /**
+   * The 13 members in this order, null where unset. `log_id` stays a bigint, so the text is written
+   * with a JSON writer that takes bigints.
+   */
+  toJson(): JsonObject {
+    return {
+      province: this.province ?? null,
+      city: this.city ?? null,
+      province_code: this.province_code ?? null,
+      log_id: this.log_id ?? null,
+      text: this.text ?? null,
+      town: this.town ?? null,
+      phonenum: this.phonenum ?? null,
+      detail: this.detail ?? null,
+      county: this.county ?? null,
+      person: this.person ?? null,
+      town_code: this.town_code ?? null,
+      county_code: this.county_code ?? null,
+      city_code: this.city_code ?? null,
+    };
+  }
+}

@@ -1,0 +1,71 @@
+// The selection sheet's bottom bar with "开始下单": it checks the sign-in and the selection, then
+// hands the selection's own maps (not copies) to the order state and opens the order screen above
+// the sheet, so that going back shows the sheet with the same counts.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { checkIsLogin, showAlertDialog } from '@/common/valid';
+import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
+import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { useReadHolder, useWatchHolder } from '@/provide/registry';
+import type { AppStackParamList } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { buildSingleSummitButton } from '@/tools/common_container';
+import { useRpx } from '@/utils/rpx';
+
+export const emptySelectionMessage = '请选择后下单';
+
+const buttonHeight = 80;
+const spaceAbove = 15;
+const spaceBelow = () => (Platform.OS === 'ios' ? 30 : 3);
+
+/** The bar's height, which the sheet keeps free below its last row. */
+export function goodSelectBottomHeight(rpx: number): number {
+  return (spaceAbove + buttonHeight + spaceBelow()) * rpx;
+}
+
+export function GoodSelectBottom() {
+  const rpx = useRpx();
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const selection = useWatchHolder(GoodSelectBottomProvide);
+  const handOver = useReadHolder(OrderInfoAddReciverProvide);
+  const typeCounts = selection.queryTypeValueMap();
+  const typeSpecCounts = selection.queryTypeNumChangeMap();
+  const totalCount = selection.totalCount;
+
+  const _startOrder = () => {
+    if (!checkIsLogin(navigation)) return;
+    // Pieces added and taken away again leave types with a count of 0: nothing to order.
+    if (typeCounts.size === 0 || totalCount <= 0) {
+      showAlertDialog(navigation, emptySelectionMessage, 180, rpx);
+      return;
+    }
+    handOver.addReceiverOrderSelectInfo(typeSpecCounts, typeCounts);
+    RouterHome.flutoRouter.navigateTo(navigation, RouterConfig.orderInfosPath);
+  };
+
+  return (
+    <View
+      testID="select-bottom"
+      style={[
+        styles.bar,
+        { width: 750 * rpx, paddingTop: spaceAbove * rpx, paddingBottom: spaceBelow() * rpx },
+      ]}
+    >
+      <Pressable testID="select-start-order" accessibilityRole="button" onPress={_startOrder}>
+        {buildSingleSummitButton('开始下单', 600, buttonHeight, 10, rpx)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,106 @@
+// What the group-buy home page holds, and how a goods-list reply joins it. The page keeps the goods
+// records as the reply decoded them and reads only the keys it shows, so nothing here checks a
+// record's shape beyond it being an object. Every change gives a new state, lists included.
+
+import { isJsonObject, type JsonObject } from '@/model/decode';
+import { addLocalDays, formatDateMmDd, formatDateYmd } from '@/utils/date_time';
+
+/** A goods record of a list reply, as decoded. */
+export type GoodsRecord = JsonObject;
+
+/** The day a goods list belongs to. */
+export type GroupDay = 'today' | 'yesterday';
+
+export interface GroupGoodsState {
+  /** Today's goods in reply order; only appended to. */
+  todayGoodsList: GoodsRecord[];
+  /** Yesterday's goods in reply order; only appended to. */
+  yesterdayGoodsList: GoodsRecord[];
+  /** Carousel pictures of the hot goods, in the order the replies brought them. */
+  hotImages: string[];
+  /** Goods ids of the same hot goods, index by index. */
+  hotGoodIds: string[];
+  // Share-picture templates; while all are false the page shows the plain catalogue.
+  longTemplateA: boolean;
+  longTemplateB: boolean;
+  longTemplateC: boolean;
+  singleTemplateA: boolean;
+  singleTemplateB: boolean;
+  /** The date range a single-goods poster shows, as mm.dd. */
+  startDateText: string;
+  endDateText: string;
+}
+
+/** The state of a page opened at `now`: nothing loaded, today and tomorrow as the date range. */
+export function initialGroupGoodsState(now: Date): GroupGoodsState {
+  return {
+    todayGoodsList: [],
+    yesterdayGoodsList: [],
+    hotImages: [],
+    hotGoodIds: [],
+    longTemplateA: false,
+    longTemplateB: false,
+    longTemplateC: false,
+    singleTemplateA: false,
+    singleTemplateB: false,
+    startDateText: formatDateMmDd(now),
+    endDateText: formatDateMmDd(addLocalDays(now, 1)),
+  };
+}
+
+/** The `groupStartDate` that asks the goods of `day`, seen from `now`. */
+export function groupStartDate(day: GroupDay, now: Date): string {
+  return formatDateYmd(day === 'today' ? now : addLocalDays(now, -1));
+}
+
+/**
+ * The records of a goods-list reply, or null when there is nothing to add: a failed request, a text
+ * that is not JSON, or a reply whose `dataList` is not a list of objects. The envelope's other keys
+ * are not read.
+ */
+export function readGoodsListReply(text: string | null): GoodsRecord[] | null {
+  if (text === null) return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(reply)) return null;
+  const dataList = reply.dataList;
+  if (!Array.isArray(dataList) || !dataList.every(isJsonObject)) return null;
+  return dataList;
+}
+
+/** The text form of a record's value; a value the record lacks is an empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The goods id of a record as an integer, or undefined when it is not one. */
+export function goodIdOf(record: GoodsRecord): number | undefined {
+  return integerOf(record.goodId);
+}
+
+/** A goods id, as a number or its decimal text, as an integer; undefined when it is not one. */
+export function integerOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** Appends a reply's records to the list of `day`, and its hot goods to the carousel. */
+export function withGoodsList(
+  state: GroupGoodsState,
+  day: GroupDay,
+  records: readonly GoodsRecord[],
+): GroupGoodsState {
+  const hot = records.filter((record) => textOf(record.hotSale) === '1');
+  return {
+    ...state,
+    todayGoodsList: day === 'today' ? [...state.todayGoodsList, ...records] : state.todayGoodsList,
+    yesterdayGoodsList:
+      day === 'yesterday' ? [...state.yesterdayGoodsList, ...records] : state.yesterdayGoodsList,
+    hotImages: [...state.hotImages, ...hot.map((record) => textOf(record.hotSaleImage))],
+    hotGoodIds: [...state.hotGoodIds, ...hot.map((record) => textOf(record.goodId))],
+  };
+}
