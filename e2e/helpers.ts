@@ -35,3 +35,11 @@ export async function openAppAndAgree(page: Page): Promise<void> {
   await page.getByTestId('agreement-agree').click();
   await expect(page.getByTestId('agreement-dialog')).toBeHidden();
 }
+
+/**
+ * The visible element with the test id. Pages below the top of the stack stay in the document,
+ * hidden, so the same id can stand there more than once.
+ */
+export function visible(page: Page, testId: string) {
+  return page.getByTestId(testId).locator('visible=true');
+}
