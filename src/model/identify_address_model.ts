@@ -75,3 +75,13 @@ export class IdentifyAddressModel {
     };
   }
 }
+
+/**
+ * The area of a receiver as the editor shows it and the order check and the confirmation read it:
+ * province, city, county and town joined without separators, missing parts left out.
+ */
+export function receiverAreaText(record: IdentifyAddressModel): string {
+  return [record.province, record.city, record.county, record.town]
+    .map((part) => part ?? '')
+    .join('');
+}

@@ -7,7 +7,9 @@ import { GoodSelectBottomProvide } from './good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from './order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from './receiver_address_provide';
 import { type HolderRegistration, registration } from './registry';
+import { SelectDiscountProvide } from './select_discount_provide';
 import { SelectedGoodInfoProvide } from './selected_good_info_provide';
+import { UploadOrderProvide } from './upload_order_provide';
 
 export function holderRegistrations(): HolderRegistration[] {
   return [
@@ -15,5 +17,7 @@ export function holderRegistrations(): HolderRegistration[] {
     registration(GoodSelectBottomProvide, () => new GoodSelectBottomProvide()),
     registration(OrderInfoAddReciverProvide, () => new OrderInfoAddReciverProvide()),
     registration(ReceiverAddressProvide, () => new ReceiverAddressProvide()),
+    registration(UploadOrderProvide, () => new UploadOrderProvide()),
+    registration(SelectDiscountProvide, () => new SelectDiscountProvide()),
   ];
 }

@@ -2,6 +2,7 @@
 // is part of the app.
 import { createElement } from 'react';
 
+import { IndexPage } from '@/pages/index/index_page';
 import { InvitePage } from '@/pages/login/invite_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { PrivateTextPage } from '@/pages/login/private_text_page';
@@ -9,8 +10,13 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
+import { ConfirmOrderPage } from '@/pages/order/confirm_order';
+import { OrderInfoPage } from '@/pages/order/order_info_page';
+import { OrderInfos } from '@/pages/order/order_infos';
 import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
+import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
+import { PayResultPage } from '@/result_pages/pay_result_page';
 
 import type { Handler, RouteParams } from './router';
 import type { HandlerName } from './router_config';
@@ -29,6 +35,7 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
         showPay: firstParam(params, 'showPay'),
       }),
   },
+  orderInfosHandler: { handlerFunc: (context) => createElement(OrderInfos, { context }) },
   registryHandler: { handlerFunc: () => createElement(RegistryPage) },
   verifyPageHandler: { handlerFunc: () => createElement(VerifyPage) },
   invitePageHandler: { handlerFunc: () => createElement(InvitePage) },
@@ -38,4 +45,16 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
   aboutPageHandler: { handlerFunc: () => createElement(ServiceTextPage) },
   loginPageHandler: { handlerFunc: (context) => createElement(LoginPage, { context }) },
   groupGoodsHandler: { handlerFunc: (context) => createElement(GroupGoods, { context }) },
+  goodsPageHandler: { handlerFunc: (context) => createElement(GoodsPage, { context }) },
+  indexPageHandler: { handlerFunc: (context) => createElement(IndexPage, { context }) },
+  confirmOrderPageHandler: {
+    handlerFunc: (context) => createElement(ConfirmOrderPage, { context }),
+  },
+  paySuccessPageHandler: {
+    handlerFunc: (context) => createElement(PayResultPage, { context, result: 1 }),
+  },
+  payFailedPageHandler: {
+    handlerFunc: (context) => createElement(PayResultPage, { context, result: 0 }),
+  },
+  orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
 };

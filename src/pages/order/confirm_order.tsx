@@ -1,0 +1,430 @@
+// The order confirmation of `/order/confirmOrder`: the goods, each receiver with the selected lines
+// and their prices, the coupon row, the M-beans deduction, the subtotal and the total, and
+// "立即支付", which places the order and starts its WeChat payment.
+//
+// The page shows the order state of the shared holders (goods record, selection, receivers). Once
+// the server has accepted the order, that state is emptied for the next order and the page keeps
+// showing the order it placed; a further "立即支付" pays that same order again. The button is
+// disabled while the upload or a prepay request is in flight, so an order is never sent twice.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { control } from '@/common/control';
+import { log } from '@/common/log';
+import { showAlertDialog } from '@/common/valid';
+import { useReplyScreen } from '@/common/wechat';
+import { buildFormData } from '@/config/form_data';
+import { requestDataByUrl } from '@/config/service_url';
+import { imageHost } from '@/config/settings';
+import { decodeReply, isJsonObject } from '@/model/decode';
+import type { DataList } from '@/model/good_details';
+import type { IdentifyAddressModel } from '@/model/identify_address_model';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { UserInfo } from '@/model/local_share/user_info';
+import { MBeans } from '@/model/mbeans';
+import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import { useReadHolder, useWatchHolder } from '@/provide/registry';
+import { type CouponRecord, SelectDiscountProvide } from '@/provide/select_discount_provide';
+import { countMapText } from '@/provide/selection_counts';
+import { buildUploadOrderForm, UploadOrderProvide } from '@/provide/upload_order_provide';
+import type { NavigationContext } from '@/routers/router';
+import { buildSingleSummitButton } from '@/tools/common_container';
+import { useRpx } from '@/utils/rpx';
+
+import { ConfirmOrderAppBar } from './confirm_order_app_bar';
+import { showCouponItems } from './confirm_order_coupons';
+import {
+  type Beans,
+  beansHint,
+  beansOffered,
+  beansUsable,
+  noBeans,
+  type OrderAmounts,
+  orderAmounts,
+  receiverLines,
+  type SelectionLine,
+  selectionPieces,
+  yuanText,
+} from './order_amounts';
+
+export const emptySelectionMessage = '请选择后下单';
+
+const circleOn = require('@/images/circle_right.png');
+const circleOff = require('@/images/circle.png');
+
+const payButtonHeight = 90;
+const barSpaceAbove = 15;
+const barSpaceBelow = () => (Platform.OS === 'ios' ? 30 : 3);
+
+/** A receiver block: the receiver, its lines and their sum. */
+interface ReceiverBlock {
+  key: string;
+  receiver: IdentifyAddressModel;
+  lines: SelectionLine[];
+  receiverPrice: number;
+}
+
+interface OrderView {
+  record: DataList | undefined;
+  blocks: ReceiverBlock[];
+}
+
+/** An order the server accepted, with what the page showed when it was placed. */
+interface PlacedOrder {
+  view: OrderView;
+  amounts: OrderAmounts;
+  switchOn: boolean;
+  orderNumber: string;
+  goodName: string;
+  totalFee: string;
+}
+
+/** Area then street: province, city, district and township written without separators. */
+function addressLine(receiver: IdentifyAddressModel): string {
+  const area = [receiver.province, receiver.city, receiver.county, receiver.town]
+    .map((part) => part ?? '')
+    .join('');
+  return `${area} ${receiver.detail ?? ''}`;
+}
+
+async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]> {
+  const formData = buildFormData({ userNumber, status: 1, pageNum: 0, pageSize: 50 });
+  const text = await requestDataByUrl('queryUserCoupons', { formData });
+  if (text === null) return [];
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  log(`queryUserCoupons list : ${JSON.stringify(reply)}`);
+  if (!isJsonObject(reply) || !Array.isArray(reply.dataList)) return [];
+  return reply.dataList.filter(isJsonObject);
+}
+
+/** The user's unused M-beans, or none when the reply holds no count. */
+async function _getMBeansSummary(userNumber: string): Promise<number | undefined> {
+  const text = await requestDataByUrl('queryMBeans', { formData: buildFormData({ userNumber }) });
+  return decodeReply(text, MBeans.fromJson)?.dataList?.[0]?.unusedCounts;
+}
+
+export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
+  const rpx = useRpx();
+  const navigation = useNavigation();
+  const screen = useReplyScreen(context);
+  const handOver = useReadHolder(OrderInfoAddReciverProvide);
+  const receivers = useReadHolder(ReceiverAddressProvide);
+  const uploader = useReadHolder(UploadOrderProvide);
+  // Rebuilds on a coupon choice; no coupon is applied to orders, so the choice changes no sum.
+  useWatchHolder(SelectDiscountProvide);
+
+  const [coupons, setCoupons] = useState<CouponRecord[]>([]);
+  const [offered, setOffered] = useState<Beans>(noBeans);
+  const [switchOn, setSwitchOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [placed, setPlaced] = useState<PlacedOrder>();
+  // Taps can come faster than the disabled button is drawn.
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    // Requests that name the user wait for a session that names them.
+    const userNumber = UserInfo.getUserInfo().userNumber;
+    if (userNumber === undefined) return;
+    void _getUserCouponRecords(userNumber).then((records) =>
+      setCoupons((list) => [...list, ...records]),
+    );
+    void _getMBeansSummary(userNumber).then((unusedCounts) => {
+      if (unusedCounts === undefined) return;
+      const { beans, turnOn } = beansOffered(unusedCounts);
+      setOffered(beans);
+      if (turnOn) setSwitchOn(true);
+    });
+  }, []);
+
+  const liveView = (): OrderView => {
+    const record = LocalOrderInfo.getLocalOrderInfo().goodInfo;
+    const blocks = [...receivers.identifyAddressMap].map(([key, receiver]) => {
+      const selection = handOver.typeSpecNums[Number.parseInt(key, 10) - 1];
+      if (control.debug && selection !== undefined) {
+        log(`getSelectTypesColumn infos ${countMapText(selection)}`);
+      }
+      return { key, receiver, ...receiverLines(record, selection) };
+    });
+    return { record, blocks };
+  };
+
+  const view = placed?.view ?? liveView();
+  const shownSwitch = placed?.switchOn ?? switchOn;
+  const amounts =
+    placed?.amounts ??
+    orderAmounts(
+      view.blocks.map((block) => block.receiverPrice),
+      offered,
+      switchOn,
+    );
+  const locked = busy || placed !== undefined;
+
+  const _flipBeans = () => {
+    if (locked || !beansUsable(amounts.beans)) return;
+    setSwitchOn((on) => !on);
+  };
+
+  const _openCoupons = () => {
+    if (coupons.length >= 1) showCouponItems(context, coupons, rpx);
+  };
+
+  const _whileInFlight = (work: Promise<unknown>) => {
+    inFlight.current = true;
+    setBusy(true);
+    void work.finally(() => {
+      inFlight.current = false;
+      setBusy(false);
+    });
+  };
+
+  const _payAgain = (order: PlacedOrder) => {
+    const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
+    localOrderInfo.setOrderNumber(order.orderNumber);
+    localOrderInfo.setTotalFee(order.totalFee);
+    _whileInFlight(
+      uploader.payUploadedOrder(order.orderNumber, order.goodName, order.totalFee, screen),
+    );
+  };
+
+  const _pay = () => {
+    if (inFlight.current) return;
+    if (placed !== undefined) {
+      _payAgain(placed);
+      return;
+    }
+    const typeSpecNums = handOver.typeSpecNums;
+    if (selectionPieces(typeSpecNums) <= 0) {
+      showAlertDialog(context, emptySelectionMessage, 180, rpx);
+      return;
+    }
+    const form = buildUploadOrderForm({
+      userNumber: UserInfo.getUserInfo().userNumber,
+      goodId: view.record?.goodId,
+      mbeanCounts: switchOn ? amounts.beans.beanCount : 0,
+      typeSpecNums,
+      receivers: receivers.identifyAddressMap,
+    });
+    const totalFee = String(amounts.total);
+    const goodName = view.record?.title ?? '';
+    const shown = { view, amounts, switchOn };
+    _whileInFlight(
+      uploader.postUploadGoodInfos(form, goodName, totalFee, screen, (orderNumber) => {
+        setPlaced({ ...shown, orderNumber, goodName, totalFee });
+        handOver.clear();
+        receivers.clear();
+        LocalOrderInfo.getLocalOrderInfo().clear();
+      }),
+    );
+  };
+
+  const text = (size: number) => ({ fontSize: size * rpx });
+  const card = {
+    marginHorizontal: 20 * rpx,
+    marginTop: 20 * rpx,
+    padding: 24 * rpx,
+    borderRadius: 16 * rpx,
+  };
+
+  const buildOrderInfoTop = (record: DataList) => (
+    <View testID="confirm-goods" style={[styles.card, styles.row, card]}>
+      <Image
+        source={{ uri: `${imageHost}${record.mainImage ?? ''}` }}
+        resizeMode="cover"
+        style={{ width: 160 * rpx, height: 160 * rpx, borderRadius: 10 * rpx }}
+      />
+      <Text style={[styles.text, styles.fill, text(28), { marginLeft: 20 * rpx }]}>
+        {record.title ?? ''}
+      </Text>
+    </View>
+  );
+
+  const getReceiverAddressColumn = (block: ReceiverBlock) => (
+    <View style={{ paddingBottom: 16 * rpx }}>
+      <View style={[styles.spread, styles.centreRow]}>
+        <Text testID={`confirm-person-${block.key}`} style={[styles.bold, text(30)]}>
+          {block.receiver.person ?? ''}
+        </Text>
+        <Text testID={`confirm-phone-${block.key}`} style={[styles.text, text(28)]}>
+          {block.receiver.phonenum ?? ''}
+        </Text>
+      </View>
+      <Text
+        testID={`confirm-address-${block.key}`}
+        style={[styles.grey, text(26), { marginTop: 10 * rpx }]}
+      >
+        {addressLine(block.receiver)}
+      </Text>
+    </View>
+  );
+
+  const getSelectTypesColumn = (block: ReceiverBlock) =>
+    block.lines.map((line) => {
+      const id = `${block.key}-${line.type}-${line.spec}`;
+      return (
+        <View key={id} testID={`confirm-line-${id}`} style={{ marginTop: 16 * rpx }}>
+          <View style={styles.spread}>
+            <Text style={[styles.text, text(28)]}>{line.name}</Text>
+            <Text testID={`confirm-line-price-${id}`} style={[styles.text, text(28)]}>
+              {`￥${yuanText(line.linePrice)}`}
+            </Text>
+          </View>
+          <View style={[styles.spread, { marginTop: 8 * rpx }]}>
+            <Text style={[styles.grey, text(24)]}>{`￥${yuanText(line.unitPrice)}/件 包邮`}</Text>
+            <Text testID={`confirm-line-count-${id}`} style={[styles.grey, text(24)]}>
+              {`x${line.count}`}
+            </Text>
+          </View>
+          <View style={[styles.divider, { marginTop: 16 * rpx }]} />
+        </View>
+      );
+    });
+
+  const getCouponDiscountRow = () => (
+    <View style={[styles.spread, styles.centreRow, { height: 80 * rpx }]}>
+      <Text style={[styles.text, text(28)]}>优惠券</Text>
+      <Pressable
+        testID="confirm-coupons"
+        accessibilityRole="button"
+        onPress={_openCoupons}
+        style={[styles.row, styles.centreRow]}
+      >
+        <Text testID="confirm-coupon-count" style={[styles.grey, text(26)]}>
+          {`${coupons.length}张优惠券可用`}
+        </Text>
+        <View style={[styles.arrow, { width: 14 * rpx, height: 14 * rpx, marginLeft: 14 * rpx }]} />
+      </Pressable>
+    </View>
+  );
+
+  const getBeansDiscountRow = (beans: Beans) => (
+    <Pressable
+      testID="confirm-mbeans-switch"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: shownSwitch, disabled: locked || !beansUsable(beans) }}
+      onPress={_flipBeans}
+      style={[styles.row, styles.centreRow, { height: 80 * rpx }]}
+    >
+      <Text style={[styles.text, text(28)]}>蜜豆抵现</Text>
+      <Text
+        testID="confirm-mbeans-hint"
+        style={[styles.grey, styles.fill, styles.end, text(24), { marginHorizontal: 16 * rpx }]}
+      >
+        {beansHint(beans)}
+      </Text>
+      <Image
+        testID="confirm-mbeans-icon"
+        source={shownSwitch ? circleOn : circleOff}
+        resizeMode="cover"
+        style={{ width: 36 * rpx, height: 36 * rpx, borderRadius: 18 * rpx }}
+      />
+    </Pressable>
+  );
+
+  const getReceiverSumPriceContainer = (key: string, subtotal: number) => (
+    <View style={[styles.spread, styles.centreRow, { marginTop: 10 * rpx }]}>
+      <View>
+        <Text testID={`confirm-subtotal-${key}`} style={[styles.text, text(26)]}>
+          {`小计：￥${yuanText(subtotal)}`}
+        </Text>
+        <Text style={[styles.grey, text(24), { marginTop: 6 * rpx }]}>运费：￥0.00</Text>
+      </View>
+      <Text style={[styles.bold, text(30)]}>{`￥${yuanText(subtotal)}`}</Text>
+    </View>
+  );
+
+  const showOrderInfos = () => (
+    <>
+      {view.record !== undefined && buildOrderInfoTop(view.record)}
+      {view.blocks.map((block, index) => {
+        const blockAmounts = amounts.receivers[index];
+        return (
+          <View
+            key={block.key}
+            testID={`confirm-receiver-${block.key}`}
+            style={[styles.card, card]}
+          >
+            {getReceiverAddressColumn(block)}
+            <View style={styles.divider} />
+            {getSelectTypesColumn(block)}
+            {getCouponDiscountRow()}
+            {getBeansDiscountRow(blockAmounts.beans)}
+            {getReceiverSumPriceContainer(block.key, blockAmounts.subtotal)}
+          </View>
+        );
+      })}
+    </>
+  );
+
+  const barPadding = { paddingTop: barSpaceAbove * rpx, paddingBottom: barSpaceBelow() * rpx };
+  const _buildOrderInfoBottom = () => (
+    <View
+      testID="confirm-bottom"
+      style={[styles.bottom, barPadding, { paddingHorizontal: 30 * rpx }]}
+    >
+      <Text testID="confirm-total" style={[styles.bold, text(28)]}>
+        <Text>总计金额：￥</Text>
+        <Text style={text(40)}>{String(amounts.total)}</Text>
+        <Text>.00</Text>
+      </Text>
+      <Pressable
+        testID="confirm-pay"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={_pay}
+        style={busy && styles.dimmed}
+      >
+        {buildSingleSummitButton('立即支付', 280, payButtonHeight, 10, rpx)}
+      </Pressable>
+    </View>
+  );
+
+  const barHeight = (barSpaceAbove + payButtonHeight + barSpaceBelow()) * rpx;
+  return (
+    <View testID="confirm-order-page" style={styles.page}>
+      <ConfirmOrderAppBar onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={{ paddingBottom: barHeight + 30 * rpx }}>
+        {showOrderInfos()}
+      </ScrollView>
+      {_buildOrderInfoBottom()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row' },
+  centreRow: { alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  fill: { flex: 1 },
+  end: { textAlign: 'right' },
+  text: { color: '#000000' },
+  bold: { color: '#000000', fontWeight: '700' },
+  grey: { color: '#757575' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  arrow: {
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: '#9E9E9E',
+    transform: [{ rotate: '45deg' }],
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,128 @@
+// "全部团品": all group-buy goods by category, one tab per category over its goods grid, and a
+// button to the goods-release form. Only the grid of the chosen tab is mounted: leaving a tab
+// drops its grid with whatever it still waits for, and coming back starts that grid afresh.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { NavigationContext } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { useRpx } from '@/utils/rpx';
+
+import { Goods, amber } from './goods_page_grid';
+
+export const goodsPageTitle = '全部团品';
+
+export interface ChoiceTab {
+  readonly title: string;
+  /** The category of the tab's grid. */
+  readonly classify: number;
+}
+
+export const choices: readonly ChoiceTab[] = [
+  { title: '服饰', classify: 1 },
+  { title: '家居百货', classify: 2 },
+  { title: '食品', classify: 3 },
+  { title: '电器', classify: 4 },
+  { title: '其他', classify: 0 },
+];
+
+export function GoodsPage({ context }: { context: NavigationContext }) {
+  const rpx = useRpx();
+  const { top, bottom } = useSafeAreaInsets();
+  return (
+    <View testID="goods-page" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: top }]}>
+        <View testID="app-bar" style={styles.appBarRow}>
+          <Text
+            testID="app-bar-title"
+            numberOfLines={1}
+            style={[styles.title, { fontSize: 36 * rpx }]}
+          >
+            {goodsPageTitle}
+          </Text>
+        </View>
+      </View>
+      <TabbedAppBar context={context} />
+      <Pressable
+        testID="goods-add-button"
+        accessibilityRole="button"
+        accessibilityLabel="add"
+        onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.uploadProductPath)}
+        style={[styles.floatButton, { bottom: 16 + bottom }]}
+      >
+        <View style={styles.plus}>
+          <View style={[styles.plusBar, styles.across]} />
+          <View style={[styles.plusBar, styles.upright]} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export function TabbedAppBar({ context }: { context: NavigationContext }) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <View style={styles.tabbed}>
+      <View style={styles.tabBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {choices.map((choice, index) => (
+            <Pressable
+              key={choice.title}
+              testID={`goods-tab-${index + 1}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              onPress={() => setSelected(index)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabLabel, index !== selected && styles.unselected]}>
+                {choice.title}
+              </Text>
+              <View style={[styles.indicator, index === selected && styles.indicatorOn]} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <Goods key={selected} classify={choices[selected].classify} context={context} />
+    </View>
+  );
+}
+
+const tabBarHeight = 49;
+const indicatorWeight = 3;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: amber },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
+  tabbed: { flex: 1 },
+  tabBar: {
+    height: tabBarHeight,
+    backgroundColor: '#FFFFFF',
+    zIndex: 1,
+    elevation: 8,
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
+  },
+  tab: { height: tabBarHeight, paddingHorizontal: 16, justifyContent: 'flex-end' },
+  tabLabel: { color: '#000000', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  unselected: { opacity: 0.7 },
+  indicator: { height: indicatorWeight },
+  indicatorOn: { backgroundColor: amber },
+  floatButton: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  plus: { width: 24, height: 24 },
+  plusBar: { position: 'absolute', borderRadius: 1, backgroundColor: '#FFFFFF' },
+  across: { left: 3, top: 11, width: 18, height: 2 },
+  upright: { left: 11, top: 3, width: 2, height: 18 },
+});

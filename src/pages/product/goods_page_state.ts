@@ -1,0 +1,69 @@
+// Paging of one category grid. Pages are asked one after another without a bound; a page whose
+// request failed is asked again by the next load before any new page, so no page is skipped. Two
+// loads may be in flight at once, each asking its own page.
+
+import { isJsonObject, type JsonObject } from '@/model/decode';
+
+/** Records per page. */
+export const pageSize = 20;
+
+/** A goods record of a list reply, as decoded. */
+export type GoodsRecord = JsonObject;
+
+export interface GoodsPaging {
+  /** The highest page asked so far. */
+  pageNum: number;
+  /** Pages whose request failed and that are not being asked again yet, lowest first. */
+  failedPages: readonly number[];
+}
+
+/** The paging of a grid that has just asked its first page. */
+export const firstPaging: GoodsPaging = { pageNum: 0, failedPages: [] };
+
+/** The page the next load asks, and the paging once it is asked. */
+export function askNextPage(paging: GoodsPaging): [page: number, next: GoodsPaging] {
+  const [retry, ...rest] = paging.failedPages;
+  if (retry !== undefined) return [retry, { ...paging, failedPages: rest }];
+  const page = paging.pageNum + 1;
+  return [page, { ...paging, pageNum: page }];
+}
+
+/** The paging after the request for `page` failed. */
+export function pageFailed(paging: GoodsPaging, page: number): GoodsPaging {
+  const failedPages = [...paging.failedPages.filter((other) => other !== page), page];
+  return { ...paging, failedPages: failedPages.sort((a, b) => a - b) };
+}
+
+/**
+ * The records of a goods-list reply, or null for a failed page: no reply, a text that is not JSON,
+ * or a reply whose `dataList` is not a list of objects. Only `dataList` is read.
+ */
+export function readGoodsPage(text: string | null): GoodsRecord[] | null {
+  if (text === null) return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(reply)) return null;
+  const { dataList } = reply;
+  if (!Array.isArray(dataList) || !dataList.every(isJsonObject)) return null;
+  return dataList;
+}
+
+/** The text of a record's value; a value the record lacks is an empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** Whether the bottom of the content is in view. */
+export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}

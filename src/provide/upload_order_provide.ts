@@ -1,0 +1,168 @@
+// Places the order of the confirmation page and hands its payment to WeChat. The upload carries
+// the order state as the page showed it: the selection in the app's own map text and the
+// receivers as JSON written without losing a digit of Baidu's `log_id`. Once the server has
+// accepted the order, its number and total are kept in `LocalOrderInfo` for the pay result page,
+// and paying it again asks for a new prepay order of the same order instead of placing another.
+//
+// The server must not trust the figures sent here (the M-beans count, the amount to pay): it
+// recomputes them from the goods and the user's M-beans.
+
+import { log } from '@/common/log';
+import { doWechatRepay, type ReplyScreen } from '@/common/wechat';
+import { showAlertDialog } from '@/common/valid';
+import { buildFormData } from '@/config/form_data';
+import { requestDataByUrl } from '@/config/service_url';
+import {
+  decodeReply,
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readText,
+} from '@/model/decode';
+import type { IdentifyAddressModel } from '@/model/identify_address_model';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { stringifyLosslessJson } from '@/utils/lossless_json';
+
+import { ChangeNotifier } from './change_notifier';
+import { countMapText, type TypeSpecCounts } from './selection_counts';
+
+export const uploadFailedMessage = '网络异常，请稍后重试';
+export const repayFailedMessage = '支付发起失败，请重试';
+
+/** The `uploadOrder` form, its fields in the order they are sent. */
+export interface UploadOrderForm {
+  userNumber: string | undefined;
+  goodId: number | undefined;
+  couponCode: string;
+  mbeanCounts: number;
+  classifyAndSpecifics: string;
+  receiverAddress: string;
+}
+
+/** Each receiver's pieces as "[{1: {0: 2, 1: 0}}]": one map per receiver, nothing quoted. */
+export function classifyAndSpecificsText(typeSpecNums: readonly TypeSpecCounts[]): string {
+  return `[${typeSpecNums.map((selection) => countMapText(selection)).join(', ')}]`;
+}
+
+/**
+ * The receivers as one compact JSON object keyed by receiver number, in the map's order. Keys are
+ * written one by one because a plain object would sort integer-like keys.
+ */
+export function receiverAddressText(receivers: ReadonlyMap<string, IdentifyAddressModel>): string {
+  const members = [...receivers].map(
+    ([key, receiver]) =>
+      `${stringifyLosslessJson(key)}:${stringifyLosslessJson(receiver.toJson())}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
+export interface UploadOrderInput {
+  userNumber: string | undefined;
+  goodId: number | undefined;
+  /** The M-beans the order spends; 0 when the deduction is switched off. */
+  mbeanCounts: number;
+  typeSpecNums: readonly TypeSpecCounts[];
+  receivers: ReadonlyMap<string, IdentifyAddressModel>;
+}
+
+export function buildUploadOrderForm(input: UploadOrderInput): UploadOrderForm {
+  return {
+    userNumber: input.userNumber,
+    goodId: input.goodId,
+    // Coupons are not applied to orders.
+    couponCode: '',
+    mbeanCounts: input.mbeanCounts,
+    classifyAndSpecifics: classifyAndSpecificsText(input.typeSpecNums),
+    receiverAddress: receiverAddressText(input.receivers),
+  };
+}
+
+/**
+ * How an upload ended: accepted (with how its payment start went), refused by the server (its
+ * message shown), not answered (the network message shown), or answered without a decision or an
+ * order number (nothing shown).
+ */
+export type UploadOutcome =
+  | { kind: 'accepted'; orderNumber: string; payment: PaymentStart }
+  | { kind: 'refused' }
+  | { kind: 'failed' }
+  | { kind: 'undecided' };
+
+/** How asking for a payment ended: handed to WeChat, or not (its message shown). */
+export type PaymentStart = 'requested' | 'notStarted';
+
+interface UploadReply {
+  success?: boolean;
+  code?: number;
+  msg?: string;
+  groupNumber?: string;
+}
+
+function uploadReplyFromJson(json: JsonObject): UploadReply {
+  const success = readBool(json, 'success');
+  const code = readInt(json, 'code');
+  const msg = readText(json, 'msg');
+  const records = readList(json, 'dataList', (record) => readText(record, 'groupNumber'));
+  return { success, code, msg, groupNumber: records?.[0] };
+}
+
+function alert(screen: ReplyScreen, text: string): void {
+  if (screen.mounted) showAlertDialog(screen.context, text, 150, screen.rpx);
+}
+
+export class UploadOrderProvide extends ChangeNotifier {
+  /**
+   * Posts the order. When the server accepts it: stores its number and the total, calls
+   * `onAccepted`, then starts the payment. Completes once the reply, and the payment start, have
+   * been handled.
+   */
+  async postUploadGoodInfos(
+    form: UploadOrderForm,
+    goodName: string,
+    totalFee: string,
+    screen: ReplyScreen,
+    onAccepted: (orderNumber: string) => void = () => {},
+  ): Promise<UploadOutcome> {
+    const text = await requestDataByUrl('uploadOrder', {
+      formData: buildFormData({ ...form }),
+    });
+    if (text === null) {
+      alert(screen, uploadFailedMessage);
+      return { kind: 'failed' };
+    }
+    const reply = decodeReply(text, uploadReplyFromJson);
+    if (reply === null) return { kind: 'undecided' };
+    // The envelope only: the records name the order and could name its receivers.
+    log(`data ${JSON.stringify({ success: reply.success, code: reply.code, msg: reply.msg })}`);
+    if (reply.success === false) {
+      if (reply.msg !== undefined && reply.msg !== '') alert(screen, reply.msg);
+      return { kind: 'refused' };
+    }
+    if (reply.success !== true || reply.groupNumber === undefined) return { kind: 'undecided' };
+
+    const orderNumber = reply.groupNumber;
+    const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
+    localOrderInfo.setOrderNumber(orderNumber);
+    localOrderInfo.setTotalFee(totalFee);
+    onAccepted(orderNumber);
+    const payment = await this.payUploadedOrder(orderNumber, goodName, totalFee, screen);
+    return { kind: 'accepted', orderNumber, payment };
+  }
+
+  /**
+   * Asks for the prepay order of an accepted order and hands it to WeChat; the payment's outcome
+   * arrives later as a WeChat result. Tells the person when the payment could not be started.
+   */
+  async payUploadedOrder(
+    orderNumber: string,
+    goodName: string,
+    totalFee: string,
+    screen: ReplyScreen,
+  ): Promise<PaymentStart> {
+    const outcome = await doWechatRepay(orderNumber, goodName, totalFee);
+    if (outcome === 'requested') return 'requested';
+    alert(screen, outcome === 'failed' ? uploadFailedMessage : repayFailedMessage);
+    return 'notStarted';
+  }
+}

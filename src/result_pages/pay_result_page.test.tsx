@@ -1,0 +1,46 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TestServer } from '../../devserver/test_server';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { openApp, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+
+const successImage = require('@/images/success.png');
+const failedImage = require('@/images/failed.png');
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => LocalOrderInfo.resetForTests());
+
+describe('the pay result page', () => {
+  it.each([
+    { path: '/pay/successPage', image: successImage, text: '支付成功' },
+    { path: '/pay/failedPage', image: failedImage, text: '支付失败' },
+  ])(
+    '$path shows "$text" with the last accepted order, and "回到首页" opens the shop',
+    async ({ path, image, text }) => {
+      const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
+      localOrderInfo.setOrderNumber('GN202601011200000001');
+      localOrderInfo.setTotalFee('30');
+      await openApp(path);
+
+      await screen.findByTestId('pay-result-page');
+      expect(screen.getByTestId('app-bar-title')).toHaveTextContent('支付结果');
+      expect(screen.getByTestId('pay-result-image').props.source).toEqual(image);
+      expect(screen.getByTestId('pay-result-text')).toHaveTextContent(text);
+      expect(screen.getByTestId('pay-result-order-number')).toHaveTextContent(
+        'GN202601011200000001',
+      );
+      expect(screen.getByTestId('pay-result-method')).toHaveTextContent('微信支付');
+      expect(screen.getByTestId('pay-result-amount')).toHaveTextContent('¥30.00');
+
+      fireEvent.press(screen.getByTestId('pay-result-home'));
+      await waitFor(() => expect(stackPaths()).toEqual(['home', path, '/product/groupGoods']));
+    },
+  );
+});
