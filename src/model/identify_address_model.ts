@@ -4,6 +4,7 @@
 // one in, and a number that has already lost digits is refused rather than stored wrong.
 
 import { DecodeError, type JsonObject, readText } from '@/model/decode';
+import { stringifyLosslessJson } from '@/utils/lossless_json';
 
 function readLogId(json: JsonObject): bigint | undefined {
   const value = Object.prototype.hasOwnProperty.call(json, 'log_id') ? json.log_id : undefined;
@@ -84,4 +85,17 @@ export function receiverAreaText(record: IdentifyAddressModel): string {
   return [record.province, record.city, record.county, record.town]
     .map((part) => part ?? '')
     .join('');
+}
+
+/**
+ * The receivers as the order upload sends them: one compact JSON object keyed by receiver number, in
+ * the map's order, each the 13 members of its record with `log_id` to the digit. Keys are written one
+ * by one because a plain object would sort integer-like keys.
+ */
+export function receiversJsonText(receivers: ReadonlyMap<string, IdentifyAddressModel>): string {
+  const members = [...receivers].map(
+    ([key, receiver]) =>
+      `${stringifyLosslessJson(key)}:${stringifyLosslessJson(receiver.toJson())}`,
+  );
+  return `{${members.join(',')}}`;
 }

@@ -5,16 +5,12 @@
 // Baidu's replies carry a `log_id` beyond 2^53, so they are read, and the receivers written back,
 // with the lossless JSON reader and writer. The receiver text, the token and the reply's parts are
 // personal data or credentials and never reach the log.
-//
-// The request layer is loaded on the first recognition rather than with this module: the holder
-// class is read by every screen of the order road and by their tests, and loading it must not fix
-// the endpoint URLs before a test has pointed the settings at its stand-in services.
 
 import { log } from '@/common/log';
-import type * as ServiceUrl from '@/config/service_url';
+import { requestDataForJson } from '@/config/service_url';
 import { DecodeError, isJsonObject, type JsonObject } from '@/model/decode';
-import { IdentifyAddressModel } from '@/model/identify_address_model';
-import { parseLosslessJson, stringifyLosslessJson } from '@/utils/lossless_json';
+import { IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
+import { parseLosslessJson } from '@/utils/lossless_json';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -76,8 +72,6 @@ export class ReceiverAddressProvide extends ChangeNotifier {
   ): Promise<IdentifyOutcome> {
     const query: Record<string, string> =
       body.access_token === undefined ? {} : { access_token: body.access_token };
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { requestDataForJson } = require('@/config/service_url') as typeof ServiceUrl;
     const text = await requestDataForJson('identifyReceiverAddress', query, {
       bodyParameters: { ...body },
     });
@@ -103,8 +97,6 @@ export class ReceiverAddressProvide extends ChangeNotifier {
    * members of its record, null where unset, `log_id` with every digit.
    */
   receiversJsonText(): string {
-    const receivers: JsonObject = {};
-    for (const [key, record] of this.identifyAddressMap) receivers[key] = record.toJson();
-    return stringifyLosslessJson(receivers);
+    return receiversJsonText(this.identifyAddressMap);
   }
 }

@@ -20,9 +20,8 @@ import {
   readList,
   readText,
 } from '@/model/decode';
-import type { IdentifyAddressModel } from '@/model/identify_address_model';
+import { type IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { stringifyLosslessJson } from '@/utils/lossless_json';
 
 import { ChangeNotifier } from './change_notifier';
 import { countMapText, type TypeSpecCounts } from './selection_counts';
@@ -45,18 +44,6 @@ export function classifyAndSpecificsText(typeSpecNums: readonly TypeSpecCounts[]
   return `[${typeSpecNums.map((selection) => countMapText(selection)).join(', ')}]`;
 }
 
-/**
- * The receivers as one compact JSON object keyed by receiver number, in the map's order. Keys are
- * written one by one because a plain object would sort integer-like keys.
- */
-export function receiverAddressText(receivers: ReadonlyMap<string, IdentifyAddressModel>): string {
-  const members = [...receivers].map(
-    ([key, receiver]) =>
-      `${stringifyLosslessJson(key)}:${stringifyLosslessJson(receiver.toJson())}`,
-  );
-  return `{${members.join(',')}}`;
-}
-
 export interface UploadOrderInput {
   userNumber: string | undefined;
   goodId: number | undefined;
@@ -74,7 +61,7 @@ export function buildUploadOrderForm(input: UploadOrderInput): UploadOrderForm {
     couponCode: '',
     mbeanCounts: input.mbeanCounts,
     classifyAndSpecifics: classifyAndSpecificsText(input.typeSpecNums),
-    receiverAddress: receiverAddressText(input.receivers),
+    receiverAddress: receiversJsonText(input.receivers),
   };
 }
 

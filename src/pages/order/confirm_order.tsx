@@ -19,7 +19,7 @@ import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
 import { decodeReply, isJsonObject } from '@/model/decode';
 import type { DataList } from '@/model/good_details';
-import type { IdentifyAddressModel } from '@/model/identify_address_model';
+import { type IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { MBeans } from '@/model/mbeans';
@@ -83,10 +83,7 @@ interface PlacedOrder {
 
 /** Area then street: province, city, district and township written without separators. */
 function addressLine(receiver: IdentifyAddressModel): string {
-  const area = [receiver.province, receiver.city, receiver.county, receiver.town]
-    .map((part) => part ?? '')
-    .join('');
-  return `${area} ${receiver.detail ?? ''}`;
+  return `${receiverAreaText(receiver)} ${receiver.detail ?? ''}`;
 }
 
 async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]> {

@@ -10,7 +10,7 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import type * as ReceiversModule from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
@@ -25,12 +25,17 @@ import {
 import { rpxOf } from '@/utils/rpx';
 
 let server: TestServer;
+let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
 let sdk: typeof WechatSdkModule;
 
 beforeAll(async () => {
   server = await startStandIn();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sdk = require('@/platform/wechat_sdk');
+  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
+  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
 });
 
 afterAll(() => server.close());
@@ -78,7 +83,7 @@ const receiver = {
 interface Holders {
   selection: GoodSelectBottomProvide;
   handOver: OrderInfoAddReciverProvide;
-  receivers: ReceiverAddressProvide;
+  receivers: ReceiversModule.ReceiverAddressProvide;
 }
 
 let holders: Holders;

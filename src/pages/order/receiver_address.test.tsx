@@ -8,7 +8,7 @@ import { control } from '@/common/control';
 import { captureLog } from '@/common/log';
 import { baiduApiKey, baiduSecretKey } from '@/config/settings';
 import { receiverAreaText } from '@/model/identify_address_model';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import type * as ReceiversModule from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
@@ -30,12 +30,17 @@ const addressPath = '/baidu/rpc/2.0/nlp/v1/address';
 const pasted = '张三 13812345678 浙江省杭州市西湖区文三路街道文三路100号';
 
 let server: TestServer;
+let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
 let editor: typeof EditorModule;
 
 beforeAll(async () => {
   server = await startStandIn();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   editor = require('./receiver_address');
+  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
+  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
   // The debug traces too must keep the keys, the token and the receiver out of the log.
   control.debug = true;
 });
@@ -69,7 +74,7 @@ afterEach(async () => {
   }
 });
 
-let receivers: ReceiverAddressProvide;
+let receivers: ReceiversModule.ReceiverAddressProvide;
 
 function ReceiverPage({ context }: { context: NavigationContext }) {
   const holder = useReadHolder(ReceiverAddressProvide);

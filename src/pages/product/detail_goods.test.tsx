@@ -9,7 +9,7 @@ import { UserInfo } from '@/model/local_share/user_info';
 import type * as SheetModule from '@/pages/product/product_select_item_page';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import type * as ReceiversModule from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
@@ -27,6 +27,7 @@ const goodsPath = '/goods/queryGoodById';
 const loadingText = '商品详情加载中...';
 
 let server: TestServer;
+let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
 let sheet: typeof SheetModule;
 let runtimeFetch: typeof fetch;
 
@@ -35,6 +36,10 @@ beforeAll(async () => {
   // Loaded only now, so that it sees the stand-in's settings.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sheet = require('@/pages/product/product_select_item_page');
+  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
+  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
   runtimeFetch = globalThis.fetch;
 });
 
@@ -226,7 +231,7 @@ describe('"立即下单"', () => {
   it('empties the selection, the hand-over and the receivers, then opens the sheet for the goods', async () => {
     let selection!: GoodSelectBottomProvide;
     let handOver!: OrderInfoAddReciverProvide;
-    let receivers!: ReceiverAddressProvide;
+    let receivers!: ReceiversModule.ReceiverAddressProvide;
     function HolderProbe() {
       selection = useReadHolder(GoodSelectBottomProvide);
       handOver = useReadHolder(OrderInfoAddReciverProvide);

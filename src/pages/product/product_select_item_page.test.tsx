@@ -8,7 +8,7 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import type * as ReceiversModule from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
@@ -32,6 +32,7 @@ const rice = 202;
 const bedding = 203;
 
 let server: TestServer;
+let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
 let sheet: typeof SheetModule;
 
 beforeAll(async () => {
@@ -39,6 +40,10 @@ beforeAll(async () => {
   // Loaded only now, so that its requests go to the stand-in.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sheet = require('./product_select_item_page');
+  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
+  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
 });
 
 afterAll(() => server.close());
@@ -56,7 +61,7 @@ afterEach(() => {
 interface Holders {
   selection: GoodSelectBottomProvide;
   handOver: OrderInfoAddReciverProvide;
-  receivers: ReceiverAddressProvide;
+  receivers: ReceiversModule.ReceiverAddressProvide;
 }
 
 let holders: Holders;
