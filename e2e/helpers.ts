@@ -1,6 +1,7 @@
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { RequestLogEntry } from '../devserver/request_log';
 import { e2eDevserverPort } from '../scripts/e2e-env.mjs';
@@ -42,4 +43,87 @@ export async function openAppAndAgree(page: Page): Promise<void> {
  */
 export function visible(page: Page, testId: string) {
   return page.getByTestId(testId).locator('visible=true');
+}
+
+/** Holds a press on the middle of the element long enough to count as a long press. */
+export async function longPress(page: Page, locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element to long-press is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** A decoded PNG: its size and the RGBA value of each pixel. */
+export interface DecodedPng {
+  width: number;
+  height: number;
+  /** Four bytes a pixel, rows top to bottom. */
+  rgba: Uint8Array;
+}
+
+/** Reads an 8-bit RGB or RGBA PNG without interlacing, the kinds that browsers write. */
+export function decodePng(file: Buffer): DecodedPng {
+  if (file.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG file');
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('ascii', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colourType, , , interlace] = body.subarray(8, 13);
+      channels = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
+      if (depth !== 8 || channels === 0 || interlace !== 0) {
+        throw new Error(`unsupported PNG: depth ${depth}, colour type ${colourType}`);
+      }
+    } else if (type === 'IDAT') {
+      data.push(body);
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? pixels[y * stride + i - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
+      const upLeft = y > 0 && i >= channels ? pixels[(y - 1) * stride + i - channels] : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      pixels[y * stride + i] = (line[i] + predicted) & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, rgba: pixels };
+  const rgba = new Uint8Array(width * height * 4);
+  for (let p = 0; p < width * height; p++) {
+    rgba.set(pixels.subarray(p * 3, p * 3 + 3), p * 4);
+    rgba[p * 4 + 3] = 255;
+  }
+  return { width, height, rgba };
+}
+
+/** The orders the stand-in services hold, oldest first. */
+export async function devserverOrders(
+  request: APIRequestContext,
+): Promise<Record<string, unknown>[]> {
+  const response = await request.get(`${devserverUrl}/__devserver/orders`);
+  expect(response.ok(), `GET /__devserver/orders answered ${response.status()}`).toBe(true);
+  return (await response.json()) as Record<string, unknown>[];
 }

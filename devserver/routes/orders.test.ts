@@ -247,6 +247,17 @@ describe('uploadOrder', () => {
     expect(entry.values).toMatchObject({ goodId: '103', mbeanCounts: '1200' });
   });
 
+  it('lists the placed orders on a control path that stays out of the request log', async () => {
+    const reply = await upload();
+    const listed = (await (await server.fetch(`${server.url}/__devserver/orders`)).json()) as {
+      groupNumber: string;
+    }[];
+    expect(listed.map((order) => order.groupNumber)).toEqual([reply.dataList[0].groupNumber]);
+    expect((await server.requests()).map((entry) => entry.path)).toEqual([
+      '/order/uploadOrderInfos',
+    ]);
+  });
+
   it('stores the log id of Baidu’s reply with every digit, from recognition to order', async () => {
     const baiduUrl = `${server.url}/baidu`;
     const keys = new URLSearchParams({

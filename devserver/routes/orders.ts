@@ -14,7 +14,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { wechatAppId } from '../../src/config/settings';
 import { apiRoute } from '../api_route';
 import { fail, ok } from '../envelope';
-import { hostPrefix } from '../hosts';
+import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
 import { goods } from './goods';
@@ -174,6 +174,9 @@ export const ordersRoutes: RouteModule = {
   name: 'orders',
   collections: [users, goods, mbeans, orders],
   register(app) {
+    // For tests: the orders the stand-in holds, so that a test can check what an order road placed.
+    app.get(`${controlPrefix}orders`, async () => app.devserver.state.get(orders).list);
+
     apiRoute(
       app,
       `${hostPrefix.api}/order/uploadOrderInfos`,
