@@ -16,6 +16,7 @@ import { OrderInfos } from '@/pages/order/order_infos';
 import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
 import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
+import { NewGoods } from '@/pages/product/new_goods';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
 import type { Handler, RouteParams } from './router';
@@ -45,6 +46,7 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
   aboutPageHandler: { handlerFunc: () => createElement(ServiceTextPage) },
   loginPageHandler: { handlerFunc: (context) => createElement(LoginPage, { context }) },
   groupGoodsHandler: { handlerFunc: (context) => createElement(GroupGoods, { context }) },
+  newGoodsHandler: { handlerFunc: (context) => createElement(NewGoods, { context }) },
   goodsPageHandler: { handlerFunc: (context) => createElement(GoodsPage, { context }) },
   indexPageHandler: { handlerFunc: (context) => createElement(IndexPage, { context }) },
   confirmOrderPageHandler: {

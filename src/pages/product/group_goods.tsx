@@ -3,23 +3,18 @@
 // the replies bring. Opening it also registers the app with WeChat and makes it the page that an
 // Apple sign-in navigates from.
 //
-// The page doubles as the canvas of the share pictures: `longImageKey` wraps the whole scrolling
-// catalogue, `singleImageKey` is kept for the single-goods poster, and the template flags of the
-// state choose what the body shows. While no flag is set it is the plain catalogue built here.
-import {
-  createRef,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// The page doubles as the canvas of the share pictures. A long press opens a menu of templates: the
+// long pictures restyle the whole catalogue inside `longImageKey`, the single-goods posters replace
+// it by a poster of the long-pressed goods inside `singleImageKey`. Once a template is chosen the
+// page is a preview of its picture until it is left, with a back arrow and a download button that
+// saves the picture to the gallery.
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initApplePlatformState } from '@/common/apple';
 import { log } from '@/common/log';
+import { showAlertDialog } from '@/common/valid';
 import { initFluwx, isInstallFluwx, useReplyScreen } from '@/common/wechat';
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
@@ -27,6 +22,8 @@ import { decodeReply } from '@/model/decode';
 import { GoodDetailModel } from '@/model/good_details';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { showBottomItems } from '@/pages/product/product_select_item_page';
+import { CaptureArea } from '@/platform/capture_view_area';
+import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
@@ -39,19 +36,35 @@ import { backgroundFontColor, homeBackgroundColor } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { GroupGoodsImageSwiper } from './group_goods_image_swiper';
+import {
+  buildDownloadContainers,
+  buildDownloadHeaderContainerB,
+  topHeaderImages,
+} from './group_goods_poster';
+import { DownloadButton, PreviewBackButton } from './group_goods_preview_buttons';
 import { buildSingleProductContainer, type GoodsRowActions } from './group_goods_row';
+import { showSavedDialog } from './group_goods_saved_dialog';
 import { buildImageSwiperBottom, buildProductListHeaderContainer } from './group_goods_sections';
+import { showLongImageMenu, showSingleImageMenu } from './group_goods_share_menus';
 import { SpeedDial, type SpeedDialEntry } from './group_goods_speed_dial';
 import {
   goodIdOf,
   groupStartDate,
   initialGroupGoodsState,
+  isPreview,
+  LatestState,
+  needSaveLongImageForBlack,
   readGoodsListReply,
+  RowSelection,
+  shownView,
   textOf,
+  withDateTexts,
   withGoodsList,
+  withTemplate,
   type GoodsRecord,
   type GroupDay,
   type GroupGoodsState,
+  type ShareTemplate,
 } from './group_goods_state';
 
 export const groupGoodsTitle = '甄选天下好物 · 尽在Brivane';
@@ -71,17 +84,18 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const [state, setState] = useState(() => initialGroupGoodsState(new Date()));
   // The source of truth between renders: two replies may land before React renders the first
   // one. Every change goes through `changeState`, so none overwrites another.
-  const latest = useRef(state);
+  const [latest] = useState(() => new LatestState(state));
   const changeState = (change: (current: GroupGoodsState) => GroupGoodsState) => {
-    latest.current = change(latest.current);
-    setState(latest.current);
-    return latest.current;
+    const next = latest.apply(change);
+    setState(next);
+    return next;
   };
   // The two capture areas of the share pictures, one pair per page.
   const [captureKeys] = useState(() => ({
-    longImageKey: createRef<View>(),
-    singleImageKey: createRef<View>(),
+    longImageKey: new CaptureArea(),
+    singleImageKey: new CaptureArea(),
   }));
+  const [rowSelection] = useState(() => new RowSelection());
 
   const getGroupGoods = async (day: GroupDay) => {
     const formData = buildFormData({ groupStartDate: groupStartDate(day, new Date()) });
@@ -122,8 +136,18 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
       if (isToday && goodId !== undefined) void selectedGoodInfo.getGoodInfosById(goodId);
       openDetails(textOf(record.goodId));
     },
-    onLongPress: (record) => {
+    onLongPress: (record, isToday) => {
       log(`group_goods ... ${textOf(record.goodId)}`);
+      changeState((current) => withDateTexts(current, isToday, new Date()));
+      const goodId = goodIdOf(record);
+      rowSelection.begin(
+        goodId === undefined
+          ? Promise.resolve(false)
+          : selectedGoodInfo
+              .getGoodInfosById(goodId)
+              .then(() => selectedGoodInfo.selectedGoodInfo?.goodId === goodId),
+      );
+      _showSingleImage();
     },
     onOrder: (record) => {
       const goodId = goodIdOf(record);
@@ -137,13 +161,71 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
     },
   };
 
-  const bodyViews = _getTodayWrapList(state, rpx, context, rowActions);
+  const chooseTemplate = (template: ShareTemplate) => {
+    if (template === 'singleTemplateA' || template === 'singleTemplateB') {
+      // A failed selection leaves the page as it was.
+      void rowSelection.settled().then((selected) => {
+        if (selected && screen.mounted) changeState((current) => withTemplate(current, template));
+      });
+    } else {
+      changeState((current) => withTemplate(current, template));
+    }
+  };
+  const _showLongImage = () => showLongImageMenu(context, chooseTemplate);
+  const _showSingleImage = () => showSingleImageMenu(context, chooseTemplate);
 
+  const _returnGroupGoodsPageConfirm = () =>
+    showSavedDialog(context, () =>
+      RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath),
+    );
+  const save = async (area: CaptureArea, name: string) => {
+    const saved = await saveCaptureToGallery(area, name);
+    if (!screen.mounted) return;
+    if (saved) _returnGroupGoodsPageConfirm();
+    else showAlertDialog(context, saveFailedMessage, 150, screen.rpx);
+  };
+  const _saveLongImage = () => save(captureKeys.longImageKey, 'hello');
+  const _saveSingleImage = () => save(captureKeys.singleImageKey, 'save single image.');
+
+  const view = shownView(state);
+  const single = view === 'singleTemplateA' || view === 'singleTemplateB';
+  const black = single || needSaveLongImageForBlack(state);
+
+  const body = single
+    ? _buildCaptureArea(
+        captureKeys.singleImageKey,
+        'group-goods-single-capture',
+        true,
+        buildDownloadContainers({
+          template: view === 'singleTemplateA' ? 'A' : 'B',
+          goods: selectedGoodInfo.selectedGoodInfo,
+          startDateText: state.startDateText,
+          endDateText: state.endDateText,
+          rpx,
+          onCardLongPress: _showSingleImage,
+        }),
+      )
+    : _buildCaptureArea(
+        captureKeys.longImageKey,
+        'group-goods-long-capture',
+        black,
+        <Pressable accessible={false} onLongPress={_showLongImage}>
+          {_getTodayWrapList(state, rpx, context, rowActions)}
+        </Pressable>,
+      );
+
+  const preview = isPreview(state);
+  const goHome = () => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath);
   return (
     <View testID="group-goods-page" style={styles.page}>
-      {_buildAppBar(rpx, top)}
-      {_buildBody(bodyViews, captureKeys.longImageKey, bottom)}
-      {_buildFloatButton(context, bottom)}
+      {_buildAppBar(rpx, top, _showLeadingButton(preview, goHome))}
+      {_buildBody(body, black, bottom)}
+      {_buildFloatButton(
+        context,
+        bottom,
+        preview,
+        () => void (single ? _saveSingleImage() : _saveLongImage()),
+      )}
     </View>
   );
 }
@@ -159,11 +241,11 @@ async function _getGoodInfosById(goodId: number): Promise<void> {
   if (record !== undefined) LocalOrderInfo.getLocalOrderInfo().setGoodInfo(record);
 }
 
-function _buildAppBar(rpx: number, top: number) {
+function _buildAppBar(rpx: number, top: number, leading: ReactNode) {
   return (
     <View style={[styles.appBar, { paddingTop: top }]}>
       <View testID="app-bar" style={[styles.appBarRow, { height: 80 * rpx }]}>
-        <View style={styles.leading}>{_showLeadingButton()}</View>
+        <View style={styles.leading}>{leading}</View>
         <Text
           testID="app-bar-title"
           numberOfLines={1}
@@ -177,26 +259,45 @@ function _buildAppBar(rpx: number, top: number) {
   );
 }
 
-/** The app bar's leading place: empty on the catalogue, which is the bottom of the shop. */
-function _showLeadingButton(): ReactNode {
-  return null;
+/**
+ * The app bar's leading place: empty on the catalogue, which is the bottom of the shop; in a
+ * preview, a back arrow that opens a fresh home page above.
+ */
+function _showLeadingButton(preview: boolean, goHome: () => void): ReactNode {
+  return preview ? <PreviewBackButton onPress={goHome} /> : null;
 }
 
-function _buildBody(bodyViews: ReactNode[], longImageKey: RefObject<View | null>, bottom: number) {
+/** A capture area around `content`, on black or on the page's red. */
+function _buildCaptureArea(area: CaptureArea, testID: string, black: boolean, content: ReactNode) {
+  return (
+    <View
+      ref={area.view}
+      onLayout={area.onLayout}
+      collapsable={false}
+      testID={testID}
+      style={black ? styles.black : styles.capture}
+    >
+      {content}
+    </View>
+  );
+}
+
+function _buildBody(captureArea: ReactNode, black: boolean, bottom: number) {
   return (
     <ScrollView
       testID="group-goods-body"
-      style={styles.body}
+      style={[styles.body, black && styles.black]}
       contentContainerStyle={{ paddingBottom: bottom }}
     >
-      <View ref={longImageKey} collapsable={false} style={styles.capture}>
-        {bodyViews}
-      </View>
+      {captureArea}
     </ScrollView>
   );
 }
 
-/** The views of the catalogue: nothing at all until today's list has goods. */
+/**
+ * The views of the catalogue: nothing at all until today's list has goods. A long-picture template
+ * puts its header picture in place of the carousel, and templates A and B draw in white.
+ */
 function _getTodayWrapList(
   state: GroupGoodsState,
   rpx: number,
@@ -207,20 +308,31 @@ function _getTodayWrapList(
   if (todayGoodsList.length === 0) return [];
   const row = (day: string, isToday: boolean) => (record: GoodsRecord, index: number) =>
     buildSingleProductContainer(record, isToday, rpx, rowActions, `${day}-${index}`);
+  const view = shownView(state);
+  const white = needSaveLongImageForBlack(state);
+  const header = longTemplateHeaders[view];
 
   const views: ReactNode[] = [
-    <GroupGoodsImageSwiper
-      key="swiper"
-      hotImages={state.hotImages}
-      hotGoodIds={state.hotGoodIds}
-      context={context}
-    />,
-    buildImageSwiperBottom(false, rpx),
+    header === undefined ? (
+      <GroupGoodsImageSwiper
+        key="swiper"
+        hotImages={state.hotImages}
+        hotGoodIds={state.hotGoodIds}
+        context={context}
+      />
+    ) : (
+      <View key="header" style={{ paddingTop: 30 * rpx }}>
+        <View style={{ marginTop: 20 * rpx }}>
+          {buildDownloadHeaderContainerB(topHeaderImages[header], rpx, 'header')}
+        </View>
+      </View>
+    ),
+    buildImageSwiperBottom(white, rpx),
     buildProductListHeaderContainer(
       'PICK SUPER LIST',
       '甄选超榜',
       '#今日上新# 每日20:00准时更新甄选榜单',
-      false,
+      white,
       rpx,
       'today-heading',
     ),
@@ -232,18 +344,35 @@ function _getTodayWrapList(
         'TIMEKEEPING LIST',
         '计时榜单',
         '#即将下架# 明日20:00即将下架产品',
-        false,
+        white,
         rpx,
         'yesterday-heading',
       ),
       ...yesterdayGoodsList.map(row('yesterday', false)),
     );
   }
-  views.push(<View key="footer">{buildCommonBottom(backgroundFontColor, rpx)}</View>);
+  views.push(
+    <View key="footer">{buildCommonBottom(white ? '#FFFFFF' : backgroundFontColor, rpx)}</View>,
+  );
   return views;
 }
 
-function _buildFloatButton(context: NavigationContext, bottom: number) {
+/** The header picture of each long-picture template. */
+const longTemplateHeaders: Partial<Record<string, 1 | 2 | 3>> = {
+  longTemplateA: 1,
+  longTemplateB: 2,
+  longTemplateC: 3,
+};
+
+/** The speed dial of the catalogue, or the download button of a preview. */
+function _buildFloatButton(
+  context: NavigationContext,
+  bottom: number,
+  preview: boolean,
+  download: () => void,
+) {
+  if (preview)
+    return <DownloadButton onPress={download} style={{ right: 16, bottom: 16 + bottom }} />;
   const push = (path: string) => () => RouterHome.flutoRouter.navigateTo(context, path);
   const entries: SpeedDialEntry[] = [
     {
@@ -270,4 +399,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#000000', textAlign: 'center' },
   body: { flex: 1, backgroundColor: homeBackgroundColor },
   capture: { backgroundColor: homeBackgroundColor },
+  black: { backgroundColor: '#000000' },
 });

@@ -104,3 +104,90 @@ export function withGoodsList(
     hotGoodIds: [...state.hotGoodIds, ...hot.map((record) => textOf(record.goodId))],
   };
 }
+
+/** A share-picture template; each has its flag in the state. */
+export type ShareTemplate =
+  'longTemplateA' | 'longTemplateB' | 'longTemplateC' | 'singleTemplateA' | 'singleTemplateB';
+
+/** What the body shows: the plain catalogue or the picture of one template. */
+export type ShownView = ShareTemplate | 'catalogue';
+
+// Flags are only ever set, so when several are, the first of this order is the one shown.
+const templatePrecedence: readonly ShareTemplate[] = [
+  'singleTemplateA',
+  'singleTemplateB',
+  'longTemplateA',
+  'longTemplateB',
+  'longTemplateC',
+];
+
+export function shownView(state: GroupGoodsState): ShownView {
+  return templatePrecedence.find((template) => state[template]) ?? 'catalogue';
+}
+
+/** Chooses a template; the flags chosen before stay set. */
+export function withTemplate(state: GroupGoodsState, template: ShareTemplate): GroupGoodsState {
+  return { ...state, [template]: true };
+}
+
+/** Whether any template is chosen, which makes the page a preview of its picture. */
+export function isPreview(state: GroupGoodsState): boolean {
+  return shownView(state) !== 'catalogue';
+}
+
+/** Whether a long-picture template is chosen. */
+export function needSaveLongImage(state: GroupGoodsState): boolean {
+  return state.longTemplateA || state.longTemplateB || state.longTemplateC;
+}
+
+/** Whether a long-picture template in white on black is chosen. */
+export function needSaveLongImageForBlack(state: GroupGoodsState): boolean {
+  return state.longTemplateA || state.longTemplateB;
+}
+
+/**
+ * The date range a poster of a long-pressed row shows: today to tomorrow for today's goods,
+ * yesterday to today for yesterday's, each day at 20:00, when the lists change.
+ */
+export function withDateTexts(
+  state: GroupGoodsState,
+  isToday: boolean,
+  now: Date,
+): GroupGoodsState {
+  const start = addLocalDays(now, isToday ? 0 : -1);
+  const end = addLocalDays(now, isToday ? 1 : 0);
+  return {
+    ...state,
+    startDateText: `${formatDateMmDd(start)} 20:00`,
+    endDateText: `${formatDateMmDd(end)} 20:00`,
+  };
+}
+
+/**
+ * The page's newest state, ahead of React's: two replies may land before React renders the first
+ * one, so every change applies to the newest state rather than to the one last rendered.
+ */
+export class LatestState {
+  constructor(private value: GroupGoodsState) {}
+
+  apply(change: (current: GroupGoodsState) => GroupGoodsState): GroupGoodsState {
+    this.value = change(this.value);
+    return this.value;
+  }
+}
+
+/**
+ * Whether the goods of the row long-pressed last are the goods the selection holds now. A poster
+ * waits for it, so that it never shows the goods that were selected before.
+ */
+export class RowSelection {
+  private selected: Promise<boolean> = Promise.resolve(true);
+
+  begin(selected: Promise<boolean>): void {
+    this.selected = selected.catch(() => false);
+  }
+
+  settled(): Promise<boolean> {
+    return this.selected;
+  }
+}
