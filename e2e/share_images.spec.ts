@@ -104,6 +104,15 @@ async function expectPictureOf(
   expect(coloursIn(png, png.height - 300, png.height)).toBeGreaterThan(20);
 }
 
+test('a long press on the hot carousel opens the long-picture menu, not the detail', async ({
+  page,
+}) => {
+  await openShop(page);
+  await longPress(page, visible(page, 'group-goods-swiper-item-0'));
+  await expect(visible(page, 'share-menu-long')).toBeVisible();
+  await expect(visible(page, 'detail-page')).toHaveCount(0);
+});
+
 test('a long-pressed row becomes a poster, saved as a 3× PNG', async ({ page }) => {
   await openShop(page);
   // the row tapped before is not the row on the poster

@@ -19,6 +19,8 @@ export interface ImageCarouselProps {
   height: number;
   /** Tap on page i; without it taps do nothing. */
   onPressItem?: (index: number) => void;
+  /** Long press on page i. */
+  onLongPressItem?: (index: number) => void;
   /** Milliseconds between pages. */
   interval?: number;
   activeDotColor?: string;
@@ -35,6 +37,7 @@ export function ImageCarousel({
   width,
   height,
   onPressItem,
+  onLongPressItem,
   interval = 3000,
   activeDotColor = '#FFFFFF',
   dotColor = 'rgba(0, 0, 0, 0.54)',
@@ -79,8 +82,9 @@ export function ImageCarousel({
           <Pressable
             key={`${index}-${uri}`}
             testID={`${testID}-item-${index}`}
-            disabled={!onPressItem}
+            disabled={!onPressItem && !onLongPressItem}
             onPress={() => onPressItem?.(index)}
+            onLongPress={onLongPressItem && (() => onLongPressItem(index))}
           >
             <Image source={{ uri }} style={{ width, height }} resizeMode="stretch" />
           </Pressable>

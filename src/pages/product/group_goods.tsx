@@ -210,7 +210,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
         'group-goods-long-capture',
         black,
         <Pressable accessible={false} onLongPress={_showLongImage}>
-          {_getTodayWrapList(state, rpx, context, rowActions)}
+          {_getTodayWrapList(state, rpx, context, rowActions, _showLongImage)}
         </Pressable>,
       );
 
@@ -303,6 +303,7 @@ function _getTodayWrapList(
   rpx: number,
   context: NavigationContext,
   rowActions: GoodsRowActions,
+  onLongPressBody: () => void,
 ): ReactNode[] {
   const { todayGoodsList, yesterdayGoodsList } = state;
   if (todayGoodsList.length === 0) return [];
@@ -319,6 +320,7 @@ function _getTodayWrapList(
         hotImages={state.hotImages}
         hotGoodIds={state.hotGoodIds}
         context={context}
+        onLongPress={onLongPressBody}
       />
     ) : (
       <View key="header" style={{ paddingTop: 30 * rpx }}>

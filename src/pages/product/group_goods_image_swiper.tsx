@@ -18,12 +18,15 @@ export interface GroupGoodsImageSwiperProps {
   /** The goods id of each picture. */
   hotGoodIds: readonly string[];
   context: NavigationContext;
+  /** A long press on a picture, which is part of the catalogue's body. */
+  onLongPress?: () => void;
 }
 
 export function GroupGoodsImageSwiper({
   hotImages,
   hotGoodIds,
   context,
+  onLongPress,
 }: GroupGoodsImageSwiperProps) {
   const rpx = useRpx();
   const selectedGoodInfo = useReadHolder(SelectedGoodInfoProvide);
@@ -47,6 +50,7 @@ export function GroupGoodsImageSwiper({
         width={side}
         height={side}
         onPressItem={open}
+        onLongPressItem={onLongPress && (() => onLongPress())}
         activeDotColor="#FFFFFF"
         dotColor="rgba(0, 0, 0, 0.54)"
       />
