@@ -58,6 +58,21 @@ describe('goods by group-buy day', () => {
     expect(localDateText(new Date(2024, 2, 1, 0, 1), -1)).toBe('2024-02-29');
   });
 
+  it('pages a day’s goods when a page is asked', async () => {
+    const reply = await call(listPath, [
+      ['groupStartDate', '2026-01-01'],
+      ['pageNum', '1'],
+      ['pageSize', '4'],
+    ]);
+    expect(idsOf(reply)).toEqual([205, 206]);
+    expect(reply).toMatchObject({
+      pageCount: 2,
+      pageSize: 4,
+      pageTotalCount: 6,
+      pageHasMoreData: false,
+    });
+  });
+
   it('follows the clock: a day later, today’s goods are yesterday’s', async () => {
     const later = await startServer({
       routes: [makeGoodsRoutes(() => new Date(2026, 0, 2, 9, 0))],
@@ -137,6 +152,13 @@ describe('refused list requests', () => {
       ],
     ],
     ['a classify without paging', [['classify', '3']]],
+    [
+      'a date with a page number but no page size',
+      [
+        ['groupStartDate', '2026-01-01'],
+        ['pageNum', '0'],
+      ],
+    ],
     [
       'a negative page',
       [

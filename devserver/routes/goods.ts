@@ -4,7 +4,7 @@
 // Replies carry the goods record's keys only; the day and the category stay in the stand-in.
 
 import { apiRoute } from '../api_route';
-import { fail, ok, type Paging } from '../envelope';
+import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -42,8 +42,6 @@ function isDateText(text: string): boolean {
   return date.getMonth() === month - 1 && date.getDate() === day;
 }
 
-const maxPageSize = 100;
-
 /** The module over a clock; the stand-in uses the real one, tests a fixed one. */
 export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule {
   return {
@@ -53,14 +51,11 @@ export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule
       apiRoute(
         app,
         `${hostPrefix.api}/goods/queryGoodsList`,
-        { logValues: ['groupStartDate', 'classify', 'pageNum', 'pageSize'] },
+        { logValues: ['groupStartDate', 'classify', ...pagingFields] },
         ({ fields, state }) => {
           const dateText = fields.text('groupStartDate');
           const hasClassify = fields.has('classify');
           const classify = fields.int('classify');
-          const hasPaging = fields.has('pageNum') || fields.has('pageSize');
-          const pageNum = fields.int('pageNum');
-          const pageSize = fields.int('pageSize');
 
           if (dateText === undefined && !hasClassify) {
             return fail('缺少必填字段: groupStartDate 或 classify');
@@ -71,13 +66,10 @@ export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule
           if (hasClassify && (classify === undefined || classify < 0)) {
             return fail('classify 须为非负整数');
           }
-          if (hasClassify && !hasPaging) return fail('缺少必填字段: pageNum 与 pageSize');
-          if (hasPaging && (pageNum === undefined || pageNum < 0)) {
-            return fail('pageNum 须为非负整数');
-          }
-          if (hasPaging && (pageSize === undefined || pageSize < 1 || pageSize > maxPageSize)) {
-            return fail(`pageSize 须为 1 到 ${maxPageSize} 的整数`);
-          }
+          // A day's goods come whole unless a page is asked; a category is always asked by page.
+          const paged = hasClassify || pagingFields.some((name) => fields.has(name));
+          const { page, refusal } = paged ? readPaging(fields) : {};
+          if (refusal) return refusal;
 
           const today = now();
           const matching = state
@@ -88,23 +80,7 @@ export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule
                 (classify === undefined || item.classify === classify),
             )
             .map((item) => item.record);
-
-          if (pageNum === undefined || pageSize === undefined) {
-            return ok(matching, {
-              pageCount: matching.length === 0 ? 0 : 1,
-              pageSize: matching.length,
-              pageTotalCount: matching.length,
-              pageHasMoreData: false,
-            });
-          }
-          const start = pageNum * pageSize;
-          const paging: Paging = {
-            pageCount: Math.ceil(matching.length / pageSize),
-            pageSize,
-            pageTotalCount: matching.length,
-            pageHasMoreData: start + pageSize < matching.length,
-          };
-          return ok(matching.slice(start, start + pageSize), paging);
+          return okPage(matching, page);
         },
       );
 

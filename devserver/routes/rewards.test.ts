@@ -130,4 +130,15 @@ describe('queryUserCoupons', () => {
     const reply = await ask('BR1001', status, pageNum, pageSize, dates);
     expect(reply).toMatchObject({ success: false, msg: expect.any(String), dataList: [] });
   });
+
+  it.each(['pageNum', 'pageSize'])('refuses a request without %s, naming it', async (name) => {
+    const fields = [
+      ['userNumber', 'BR1001'],
+      ['status', '1'],
+      ['pageNum', '0'],
+      ['pageSize', '20'],
+    ].filter(([field]) => field !== name) as [string, string][];
+    const reply = await call('/coupon/queryUserCoupons', fields);
+    expect(reply).toMatchObject({ success: false, msg: `缺少必填字段: ${name}`, dataList: [] });
+  });
 });

@@ -3,7 +3,7 @@
 // lack has no beans and no coupons. Beans are only read here: an order spends them once it is paid.
 
 import { apiRoute } from '../api_route';
-import { fail, ok, type Paging } from '../envelope';
+import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -43,7 +43,6 @@ export const coupons = defineCollection('coupons', (fixtures) =>
 );
 
 const statuses = new Set([1, 2, 3]);
-const maxPageSize = 100;
 const dateText = /^\d{4}-\d{2}-\d{2}$/;
 
 export const rewardsRoutes: RouteModule = {
@@ -64,20 +63,16 @@ export const rewardsRoutes: RouteModule = {
       app,
       `${hostPrefix.api}/coupon/queryUserCoupons`,
       {
-        required: ['userNumber', 'status', 'pageNum', 'pageSize'],
-        logValues: ['status', 'startDate', 'endDate', 'pageNum', 'pageSize'],
+        required: ['userNumber', 'status'],
+        logValues: ['status', 'startDate', 'endDate', ...pagingFields],
       },
       ({ fields, state }) => {
         const status = fields.int('status');
-        const pageNum = fields.int('pageNum');
-        const pageSize = fields.int('pageSize');
         const startDate = fields.text('startDate');
         const endDate = fields.text('endDate');
         if (status === undefined || !statuses.has(status)) return fail('status 须为 1、2 或 3');
-        if (pageNum === undefined || pageNum < 0) return fail('pageNum 须为非负整数');
-        if (pageSize === undefined || pageSize < 1 || pageSize > maxPageSize) {
-          return fail(`pageSize 须为 1 到 ${maxPageSize} 的整数`);
-        }
+        const { page, refusal } = readPaging(fields);
+        if (refusal) return refusal;
         for (const date of [startDate, endDate]) {
           if (date !== undefined && !dateText.test(date)) {
             return fail('startDate 与 endDate 须为 yyyy-mm-dd 格式的日期');
@@ -94,15 +89,7 @@ export const rewardsRoutes: RouteModule = {
             return (startDate ?? day) <= day && day <= (endDate ?? day);
           })
           .map(({ userNumber: _owner, ...record }) => record);
-
-        const start = pageNum * pageSize;
-        const paging: Paging = {
-          pageCount: Math.ceil(matching.length / pageSize),
-          pageSize,
-          pageTotalCount: matching.length,
-          pageHasMoreData: start + pageSize < matching.length,
-        };
-        return ok(matching.slice(start, start + pageSize), paging);
+        return okPage(matching, page);
       },
     );
   },
