@@ -1,7 +1,8 @@
 // Draws the small icons of the group-buy home page into src/images: the four quality marks of its
 // badge strip, each in gold (on the page's dark red) and in white (for the black share pictures),
-// and the two entries of its floating button. Run with `npx tsx devserver/make_group_goods_icons.ts`
-// after changing a shape here; the files are committed.
+// and the two entries of its floating button. Run with
+// `npx tsx scripts/images/make_group_goods_icons.ts` after changing a shape here; the files are
+// committed.
 //
 // Every shape is a test "is this point inside" over the unit square; each pixel is sampled 4 × 4
 // times, so edges come out smooth without a drawing library.
@@ -156,7 +157,7 @@ const icons: [name: string, shape: Shape, colour: Rgb][] = [
   ['new.png', star, white],
 ];
 
-const imagesDir = path.join(__dirname, '..', 'src', 'images');
+const imagesDir = path.join(__dirname, '..', '..', 'src', 'images');
 mkdirSync(imagesDir, { recursive: true });
 for (const [name, shape, colour] of icons) {
   writeFileSync(path.join(imagesDir, name), draw(shape, colour));

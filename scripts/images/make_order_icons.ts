@@ -1,6 +1,6 @@
 // Draws the icons of the order road into src/images: the two marks of the pay result page (a tick
 // on green, a cross on red) and the M-beans switch of the order confirmation (an empty ring when
-// off, a tick on the main red when on). Run with `npx tsx devserver/make_order_icons.ts` after
+// off, a tick on the main red when on). Run with `npx tsx scripts/images/make_order_icons.ts` after
 // changing a shape here; the files are committed.
 //
 // As in make_group_goods_icons.ts, every shape is a test "is this point inside" over the unit
@@ -109,7 +109,7 @@ const icons: [name: string, size: number, layers: Layer[]][] = [
   ],
 ];
 
-const imagesDir = path.join(__dirname, '..', 'src', 'images');
+const imagesDir = path.join(__dirname, '..', '..', 'src', 'images');
 mkdirSync(imagesDir, { recursive: true });
 for (const [name, size, layers] of icons) {
   writeFileSync(path.join(imagesDir, name), draw(size, layers));

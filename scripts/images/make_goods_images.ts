@@ -1,12 +1,13 @@
-// Draws the goods pictures that fixtures/goods.json names, one file per path under fixtures/images.
-// Run with `npx tsx devserver/make_goods_images.ts` after changing the goods fixtures; the files are
-// committed. Each goods item has its own colour, each kind of picture its own shape, and every
-// picture carries the goods id, so that screenshots show which image landed where.
+// Draws the goods pictures that devserver/fixtures/goods.json names, one file per path under
+// devserver/fixtures/images. Run with `npx tsx scripts/images/make_goods_images.ts` after changing
+// the goods fixtures; the files are committed. Each goods item has its own colour, each kind of
+// picture its own shape, and every picture carries the goods id, so that screenshots show which
+// image landed where.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openFixtures } from './fixtures';
+import { openFixtures } from '../../devserver/fixtures';
 import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];

@@ -1,10 +1,11 @@
-// Writes the generated images of fixtures/images. Run with `npx tsx devserver/make_fixture_images.ts`
-// after changing a picture here; the files are committed.
+// Writes the generated images of devserver/fixtures/images. Run with
+// `npx tsx scripts/images/make_fixture_images.ts` after changing a picture here; the files are
+// committed.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { defaultFixturesDir } from './fixtures';
+import { defaultFixturesDir } from '../../devserver/fixtures';
 import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];

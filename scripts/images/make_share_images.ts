@@ -1,7 +1,8 @@
 // Draws the pictures of the share templates into src/images: the menu icons A, B and C of the
 // long-picture and single-goods menus, the home icon of the new-goods page's floating button, and
-// the three header pictures of the templates. Run with `npx tsx devserver/make_share_images.ts`
-// after changing a picture here; the files are committed.
+// the three header pictures of the templates. Run with
+// `npx tsx scripts/images/make_share_images.ts` after changing a picture here; the files are
+// committed.
 //
 // The icons are PNGs drawn here shape by shape (each pixel sampled 4 × 4 times for smooth edges).
 // The headers are photos in spirit and JPEGs in fact: they are drawn on a canvas in the system's
@@ -13,13 +14,13 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../scripts/e2e-env.mjs';
+import { findChromium } from '../e2e-env.mjs';
 import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
-const imagesDir = path.join(__dirname, '..', 'src', 'images');
+const imagesDir = path.join(__dirname, '..', '..', 'src', 'images');
 
 const black: Rgba = [0x11, 0x11, 0x11, 0xff];
 const red: Rgba = [0x8f, 0x0a, 0x00, 0xff];
