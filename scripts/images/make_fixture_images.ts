@@ -2,10 +2,8 @@
 // `npx tsx scripts/images/make_fixture_images.ts` after changing a picture here; the files are
 // committed.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { defaultFixturesDir } from '../../devserver/fixtures';
+import { openFixtures } from '../../devserver/fixtures';
+import { outputDir, writeImage } from './output';
 import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
@@ -24,9 +22,8 @@ function placeholder(size: number, fill: Rgba, ink: Rgba): Buffer {
   return encodePng(size, size, pixels);
 }
 
-const imagesDir = path.join(defaultFixturesDir, 'images');
-mkdirSync(imagesDir, { recursive: true });
-writeFileSync(
-  path.join(imagesDir, 'placeholder.png'),
+writeImage(
+  outputDir(openFixtures().imagesDir),
+  'placeholder.png',
   placeholder(128, [236, 236, 240, 255], [160, 160, 172, 255]),
 );

@@ -4,10 +4,10 @@
 // picture its own shape, and every picture carries the goods id, so that screenshots show which
 // image landed where.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { openFixtures } from '../../devserver/fixtures';
+import { outputDir, shownDir, writeImage } from './output';
 import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
@@ -97,6 +97,7 @@ interface GoodsImages {
 }
 
 const fixtures = openFixtures();
+const imagesDir = outputDir(fixtures.imagesDir);
 const written = new Set<string>();
 fixtures.json<GoodsImages[]>('goods.json').forEach((item, index) => {
   const paths = [
@@ -107,10 +108,8 @@ fixtures.json<GoodsImages[]>('goods.json').forEach((item, index) => {
   ];
   for (const relative of paths) {
     if (relative === null || relative === undefined || written.has(relative)) continue;
-    const file = path.join(fixtures.imagesDir, relative);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, draw(path.basename(relative, '.png'), item.goodId, index));
+    writeImage(imagesDir, relative, draw(path.basename(relative, '.png'), item.goodId, index));
     written.add(relative);
   }
 });
-console.log(`wrote ${written.size} goods pictures`);
+console.log(`wrote ${written.size} goods pictures to ${shownDir(imagesDir)}`);

@@ -4,67 +4,15 @@
 // `npx tsx scripts/images/make_group_goods_icons.ts` after changing a shape here; the files are
 // committed.
 //
-// Every shape is a test "is this point inside" over the unit square; each pixel is sampled 4 × 4
-// times, so edges come out smooth without a drawing library.
+// Each icon is one shape in one colour, drawn with ./shapes.ts.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { encodePng } from './png';
-
-type Rgb = readonly [number, number, number];
-type Shape = (x: number, y: number) => boolean;
+import { drawLayers, disc, minus, polygon, stroke, union, type Rgb, type Shape } from './shapes';
+import { appImagesDir, outputDir, shownDir, writeImage } from './output';
 
 const size = 96;
-const samples = 4;
 
 const gold: Rgb = [0xf6, 0xcb, 0xa8];
 const white: Rgb = [0xff, 0xff, 0xff];
-
-/** Distance from (x, y) to the segment (ax, ay)–(bx, by). */
-function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-/** A polyline drawn with a round pen of the given half-width. */
-const stroke =
-  (halfWidth: number, ...points: [number, number][]): Shape =>
-  (x, y) =>
-    points.slice(1).some(([bx, by], index) => {
-      const [ax, ay] = points[index];
-      return segmentDistance(x, y, ax, ay, bx, by) <= halfWidth;
-    });
-
-/** Even-odd test against a closed polygon. */
-const polygon =
-  (...points: [number, number][]): Shape =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-
-const minus =
-  (shape: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    shape(x, y) && !holes.some((hole) => hole(x, y));
 
 /** A shield with a tick cut out of it: genuine, authorised goods. */
 const shield: Shape = minus(
@@ -125,25 +73,6 @@ const star: Shape = polygon(
   }),
 );
 
-function draw(shape: Shape, colour: Rgb): Buffer {
-  const pixels = new Uint8Array(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let covered = 0;
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const x = (px + (sx + 0.5) / samples) / size;
-          const y = (py + (sy + 0.5) / samples) / size;
-          if (shape(x, y)) covered++;
-        }
-      }
-      const alpha = Math.round((255 * covered) / (samples * samples));
-      pixels.set([...colour, alpha], (py * size + px) * 4);
-    }
-  }
-  return encodePng(size, size, pixels);
-}
-
 const icons: [name: string, shape: Shape, colour: Rgb][] = [
   ['zp_yellow.png', shield, gold],
   ['zp_white.png', shield, white],
@@ -157,9 +86,8 @@ const icons: [name: string, shape: Shape, colour: Rgb][] = [
   ['new.png', star, white],
 ];
 
-const imagesDir = path.join(__dirname, '..', '..', 'src', 'images');
-mkdirSync(imagesDir, { recursive: true });
+const imagesDir = outputDir(appImagesDir);
 for (const [name, shape, colour] of icons) {
-  writeFileSync(path.join(imagesDir, name), draw(shape, colour));
+  writeImage(imagesDir, name, drawLayers(size, [[shape, colour]], colour));
 }
-console.log(`wrote ${icons.length} icons to src/images`);
+console.log(`wrote ${icons.length} icons to ${shownDir(imagesDir)}`);

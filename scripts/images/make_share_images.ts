@@ -4,67 +4,33 @@
 // `npx tsx scripts/images/make_share_images.ts` after changing a picture here; the files are
 // committed.
 //
-// The icons are PNGs drawn here shape by shape (each pixel sampled 4 × 4 times for smooth edges).
+// The icons are PNGs drawn here shape by shape, with ./shapes.ts.
 // The headers are photos in spirit and JPEGs in fact: they are drawn on a canvas in the system's
 // headless Chromium, which also writes the JPEG, so no image library is needed. Their extension is
 // lowercase, as the bundler and Jest recognise image files by lowercase extensions only.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e-env.mjs';
-import { encodePng } from './png';
+import { appImagesDir, outputDir, shownDir, writeImage } from './output';
+import {
+  arc,
+  drawLayers,
+  minus,
+  rect,
+  stroke,
+  union,
+  type Layer,
+  type Rgb,
+  type Shape,
+} from './shapes';
 
-type Rgba = readonly [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
+const imagesDir = outputDir(appImagesDir);
 
-const imagesDir = path.join(__dirname, '..', '..', 'src', 'images');
-
-const black: Rgba = [0x11, 0x11, 0x11, 0xff];
-const red: Rgba = [0x8f, 0x0a, 0x00, 0xff];
-const gold: Rgba = [0xf6, 0xcb, 0xa8, 0xff];
-const white: Rgba = [0xff, 0xff, 0xff, 0xff];
-const clear: Rgba = [0, 0, 0, 0];
-
-/** Distance from (x, y) to the segment (ax, ay)–(bx, by). */
-function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-/** A polyline drawn with a round pen of the given half-width. */
-const stroke =
-  (halfWidth: number, ...points: [number, number][]): Shape =>
-  (x, y) =>
-    points.slice(1).some(([bx, by], index) => {
-      const [ax, ay] = points[index];
-      return segmentDistance(x, y, ax, ay, bx, by) <= halfWidth;
-    });
-
-/** A circle's outline, kept only where `keep` holds for the point's angle (radians, 0 = right). */
-const arc =
-  (cx: number, cy: number, r: number, halfWidth: number, keep: (angle: number) => boolean): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) <= halfWidth && keep(Math.atan2(y - cy, x - cx));
-
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-
-const minus =
-  (shape: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    shape(x, y) && !holes.some((hole) => hole(x, y));
-
-const rect =
-  (left: number, top: number, right: number, bottom: number): Shape =>
-  (x, y) =>
-    x >= left && x <= right && y >= top && y <= bottom;
+const black: Rgb = [0x11, 0x11, 0x11];
+const red: Rgb = [0x8f, 0x0a, 0x00];
+const gold: Rgb = [0xf6, 0xcb, 0xa8];
+const white: Rgb = [0xff, 0xff, 0xff];
 
 /** A square with rounded corners filling most of the icon. */
 const tile: Shape = (x, y) => {
@@ -102,34 +68,8 @@ const house: Shape = union(
 );
 
 const iconSize = 96;
-const samples = 4;
 
-/** Paints `layers` in order, later layers over earlier ones. */
-function drawIcon(layers: readonly [Shape, Rgba][]): Buffer {
-  const pixels = new Uint8Array(iconSize * iconSize * 4);
-  for (let py = 0; py < iconSize; py++) {
-    for (let px = 0; px < iconSize; px++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const x = (px + (sx + 0.5) / samples) / iconSize;
-          const y = (py + (sy + 0.5) / samples) / iconSize;
-          let colour = clear;
-          for (const [shape, paint] of layers) if (shape(x, y)) colour = paint;
-          // colours are summed premultiplied, so that edges fade into transparency cleanly
-          for (let c = 0; c < 3; c++) sum[c] += (colour[c] * colour[3]) / 255;
-          sum[3] += colour[3];
-        }
-      }
-      const alpha = sum[3] / (samples * samples);
-      const rgb = sum.slice(0, 3).map((part) => (alpha === 0 ? 0 : (part * 255) / sum[3]));
-      pixels.set([...rgb.map(Math.round), Math.round(alpha)], (py * iconSize + px) * 4);
-    }
-  }
-  return encodePng(iconSize, iconSize, pixels);
-}
-
-const icons: [name: string, layers: [Shape, Rgba][]][] = [
+const icons: [name: string, layers: Layer[]][] = [
   [
     'A.png',
     [
@@ -253,7 +193,7 @@ async function writeHeaders(): Promise<void> {
         height: headerHeight,
       });
       const base64 = dataUrl.replace(/^data:image\/jpeg;base64,/, '');
-      writeFileSync(path.join(imagesDir, look.name), Buffer.from(base64, 'base64'));
+      writeImage(imagesDir, look.name, Buffer.from(base64, 'base64'));
     }
   } finally {
     await browser.close();
@@ -261,10 +201,13 @@ async function writeHeaders(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(imagesDir, { recursive: true });
-  for (const [name, layers] of icons) writeFileSync(path.join(imagesDir, name), drawIcon(layers));
+  for (const [name, layers] of icons) {
+    writeImage(imagesDir, name, drawLayers(iconSize, layers));
+  }
   await writeHeaders();
-  console.log(`wrote ${icons.length} icons and ${headers.length} header pictures to src/images`);
+  console.log(
+    `wrote ${icons.length} icons and ${headers.length} header pictures to ${shownDir(imagesDir)}`,
+  );
 }
 
 main().catch((error: unknown) => {
