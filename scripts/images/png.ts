@@ -1,5 +1,5 @@
-// A minimal PNG writer (8-bit RGBA, no interlace) for the fixture images, so that the stand-in's
-// pictures are made here rather than taken from anywhere.
+// A minimal PNG writer (8-bit RGBA, no interlace) for the generated images, so that the app's icons
+// and the stand-in's pictures are made here rather than taken from anywhere.
 
 import { deflateSync } from 'node:zlib';
 
