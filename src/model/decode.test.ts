@@ -2,11 +2,16 @@ import { captureLog } from '@/common/log';
 import {
   DecodeError,
   type JsonObject,
+  type ReplyReading,
   decodeReply,
+  describeDecodeFailure,
+  firstRecord,
   readBool,
   readInt,
   readList,
+  readReply,
   readText,
+  wholeReply,
 } from '@/model/decode';
 import { MBeans } from '@/model/mbeans';
 import { UserModel } from '@/model/user_model';
@@ -168,5 +173,135 @@ describe('decodeReply', () => {
     expect(decodeReply(text, UserModel.fromJson)).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain('13800000000');
+  });
+});
+
+describe('describeDecodeFailure', () => {
+  it.each([
+    [new DecodeError('dataList[2].phone', 'a text'), 'dataList[2].phone: expected a text'],
+    [new SyntaxError('Unexpected token 1 in "13800000000"'), 'not valid JSON'],
+    [new TypeError('13800000000 is not a function'), 'TypeError'],
+    ['13800000000', 'unknown error'],
+  ])('describes %p as %p', (error, reason) => {
+    expect(describeDecodeFailure(error)).toBe(reason);
+  });
+});
+
+describe('readReply', () => {
+  // Every reply carries a phone number, which no reason may quote.
+  const phone = '13800000000';
+  const user = { id: 7, phone };
+  const reply = (json: object) => JSON.stringify(json);
+  const firstUser: ReplyReading<UserModel, unknown> = {
+    subject: 'user',
+    fromJson: UserModel.fromJson,
+    pick: firstRecord,
+  };
+
+  it.each([
+    ['no reply', 'failed', null, {}, 'the user request failed'],
+    [
+      'a text that is not JSON',
+      'broken',
+      `{"phone": ${phone} x}`,
+      {},
+      'the user reply is not valid JSON',
+    ],
+    [
+      'a JSON array',
+      'broken',
+      reply([user]),
+      {},
+      'the user reply is broken, reply: expected an object',
+    ],
+    [
+      'a record of the wrong shape',
+      'broken',
+      reply({ success: true, dataList: [{ id: 7, phone: 13800000000 }] }),
+      {},
+      'the user reply is broken, dataList[0].phone: expected a text',
+    ],
+    // A broken reply is broken even when it also refuses.
+    [
+      'a refusal of the wrong shape',
+      'broken',
+      reply({ success: false, msg: 13800000000 }),
+      {},
+      'the user reply is broken, msg: expected a text',
+    ],
+    [
+      'a refusal',
+      'empty',
+      reply({ success: false, msg: phone, dataList: [user] }),
+      {},
+      'the user reply does not report success',
+    ],
+    [
+      'a reply without success',
+      'empty',
+      reply({ dataList: [user] }),
+      {},
+      'the user reply does not report success',
+    ],
+    [
+      'a success without records',
+      'empty',
+      reply({ success: true, dataList: [] }),
+      {},
+      'the user reply holds no record',
+    ],
+    [
+      'a success without dataList',
+      'empty',
+      reply({ success: true }),
+      { lacking: 'user record' },
+      'the user reply holds no user record',
+    ],
+    [
+      'a taken refusal without records',
+      'empty',
+      reply({ success: false, msg: phone }),
+      { refused: 'ok' },
+      'the user reply holds no record',
+    ],
+  ] as const)('reads %s as %s', (_, kind, text, options, reason) => {
+    const outcome = readReply(text, { ...firstUser, ...options });
+    expect(outcome).toEqual({ kind, reason });
+    expect(JSON.stringify(outcome)).not.toContain(phone);
+  });
+
+  it.each([
+    ['a success', { success: true, dataList: [user, { id: 8 }] }, {}],
+    ['a refusal, when taken', { success: false, dataList: [user] }, { refused: 'ok' }],
+  ] as const)('gives the first record of %s', (_, json, options) => {
+    const outcome = readReply(reply(json), { ...firstUser, ...options });
+    expect(outcome.kind).toBe('ok');
+    if (outcome.kind === 'ok') expect(outcome.value).toMatchObject(user);
+  });
+
+  it('hands a taken refusal on whole, so that its msg can be shown', () => {
+    const outcome = readReply(reply({ success: false, code: 400, msg: '手机号已注册' }), {
+      subject: 'user',
+      fromJson: UserModel.fromJson,
+      refused: 'ok',
+      pick: wholeReply,
+    });
+    expect(outcome.kind === 'ok' && outcome.value).toMatchObject({
+      success: false,
+      msg: '手机号已注册',
+    });
+  });
+
+  it('shows each decoded reply to onDecoded before judging it, and writes no log', () => {
+    const { lines, restore } = captureLog();
+    const seen: unknown[] = [];
+    const reading = { ...firstUser, onDecoded: (model: UserModel) => seen.push(model.success) };
+    readReply(reply({ success: false }), reading);
+    readReply(reply({ success: true, dataList: [user] }), reading);
+    readReply('<html>', reading);
+    readReply(null, reading);
+    restore();
+    expect(seen).toEqual([false, true]);
+    expect(lines).toEqual([]);
   });
 });

@@ -122,11 +122,27 @@ export abstract class ReplyEnvelope<T extends JsonEncodable> {
   }
 }
 
-function describeFailure(error: unknown): string {
+/**
+ * Why a reply text could not be decoded, in words fit for the log: a decoding error names its key
+ * path and the type expected, a text that is not JSON says so (a parser's message would quote the
+ * reply), and any other error gives only its name.
+ */
+export function describeDecodeFailure(error: unknown): string {
   if (error instanceof DecodeError) return error.message;
-  // A parse error's message quotes the reply, so only its kind is logged.
   if (error instanceof SyntaxError) return 'not valid JSON';
   return error instanceof Error ? error.name : 'unknown error';
+}
+
+type Decoded<T> = { reply: T; json: JsonObject } | { error: unknown };
+
+function decodeText<T>(text: string, fromJson: (json: JsonObject) => T): Decoded<T> {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new DecodeError('reply', 'an object');
+    return { reply: fromJson(json), json };
+  } catch (error) {
+    return { error };
+  }
 }
 
 /**
@@ -135,12 +151,86 @@ function describeFailure(error: unknown): string {
  */
 export function decodeReply<T>(text: string | null, fromJson: (json: JsonObject) => T): T | null {
   if (text === null) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) throw new DecodeError('reply', 'an object');
-    return fromJson(json);
-  } catch (error) {
-    log(`decodeReply : reply dropped, ${describeFailure(error)}`);
+  const decoded = decodeText(text, fromJson);
+  if ('error' in decoded) {
+    log(`decodeReply : reply dropped, ${describeDecodeFailure(decoded.error)}`);
     return null;
   }
+  return decoded.reply;
+}
+
+/** How a request for something ended, for the kinds where it did not give it. */
+export type FailureKind =
+  /** No reply: the request layer completed with null (and has logged why). */
+  | 'failed'
+  /** A reply that is not JSON, not an object, or not of the model's shape. */
+  | 'broken'
+  /** A well-formed reply without what was asked (see `readReply`). */
+  | 'empty';
+
+/**
+ * What asking an endpoint gave: the value asked for, or why there is none. The reason is a short
+ * English description that names the reply and key paths but never quotes a value, so it is safe
+ * to log.
+ */
+export type RequestOutcome<T> = { kind: 'ok'; value: T } | { kind: FailureKind; reason: string };
+
+/** How a reply is read into an outcome. */
+export interface ReplyReading<M, V> {
+  /** Names the reply in reasons: "goods" gives "the goods reply is not valid JSON". */
+  subject: string;
+  fromJson: (json: JsonObject) => M;
+  /**
+   * A reply whose `success` is not true: `'empty'` (the default) makes it an empty outcome;
+   * `'ok'` hands it on like any other, for callers that show the server's `msg` or that never
+   * read `success`.
+   */
+  refused?: 'empty' | 'ok';
+  /** What was asked of the decoded reply; undefined makes the outcome empty. */
+  pick: (reply: M) => V | undefined;
+  /** What an empty reason says the reply lacks when `pick` gives undefined; "record" by default. */
+  lacking?: string;
+  /** Sees every decoded reply before it is judged, for a trace the caller writes. */
+  onDecoded?: (reply: M) => void;
+}
+
+/** `pick` for callers that want the decoded reply itself, envelope and all. */
+export const wholeReply = <M>(reply: M): M => reply;
+
+/** `pick` for callers that want the first record of `dataList`. */
+export const firstRecord = <T>(reply: { dataList?: T[] }): T | undefined => reply.dataList?.[0];
+
+/**
+ * The outcome of a completed request's text, without writing to the log:
+ * - `failed`: the text is null (the request got no reply);
+ * - `broken`: the text is not JSON, not a JSON object, or not of the shape `fromJson` reads;
+ * - `empty`: the reply's `success` is not exactly true (unless `refused` is `'ok'`), or `pick`
+ *   finds nothing in it (no first record, no list);
+ * - `ok`: what `pick` found.
+ */
+export function readReply<M, V>(
+  text: string | null,
+  reading: ReplyReading<M, V>,
+): RequestOutcome<V> {
+  const { subject } = reading;
+  if (text === null) return { kind: 'failed', reason: `the ${subject} request failed` };
+  const decoded = decodeText(text, reading.fromJson);
+  if ('error' in decoded) {
+    // "the goods reply is not valid JSON", "the goods reply is broken, dataList[0].title: …"
+    const why = describeDecodeFailure(decoded.error);
+    const broken = decoded.error instanceof SyntaxError ? why : `broken, ${why}`;
+    return { kind: 'broken', reason: `the ${subject} reply is ${broken}` };
+  }
+  reading.onDecoded?.(decoded.reply);
+  if ((reading.refused ?? 'empty') === 'empty' && valueOf(decoded.json, 'success') !== true) {
+    return { kind: 'empty', reason: `the ${subject} reply does not report success` };
+  }
+  const value = reading.pick(decoded.reply);
+  if (value === undefined) {
+    return {
+      kind: 'empty',
+      reason: `the ${subject} reply holds no ${reading.lacking ?? 'record'}`,
+    };
+  }
+  return { kind: 'ok', value };
 }
