@@ -1,48 +1,120 @@
-// The app bar that pages draw themselves: a back arrow that closes the page, and the title.
+// The app bar that every screen draws at its top, below the status bar: a leading place (the back
+// button, unless the screen puts something else there or nothing at all), the title and a
+// trailing place. Heights and sizes come from the screen, since some screens give them in rpx and
+// others in fixed units.
+//
+// Without a leading place the title starts 16 from the edge. A centred title gets a place of at
+// least the back button's width on either side, so that it sits in the middle of the bar as long
+// as what the screen puts there fits in that width.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+/** The width of the back button, and of each side place around a centred title. */
+export const appBarSideWidth = 56;
+
+const chevrons = {
+  regular: { width: 12, height: 12, marginLeft: 4 },
+  large: { width: 14, height: 14, marginLeft: 6 },
+} as const;
+
+export interface BackButtonProps {
+  onPress: () => void;
+  /** The colour of the arrow; black unless given. */
+  color?: string;
+  /** The arrow's size: 12 (regular) or 14 (large) a side. */
+  size?: keyof typeof chevrons;
+  testID?: string;
+}
+
+/** The back arrow, drawn from plain views, the full height of the bar and 56 wide. */
+export function BackButton({
+  onPress,
+  color = '#000000',
+  size = 'regular',
+  testID = 'back-button',
+}: BackButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <View style={[styles.chevron, chevrons[size], { borderColor: color }]} />
+    </Pressable>
+  );
+}
+
+export type TitleWeight = '400' | '500' | '600' | '700';
+
 export interface AppBarProps {
-  title: string;
-  onBack: () => void;
+  /** Nothing is drawn in the title's place without one. */
+  title?: string;
+  /** Closes the page: a back button in the leading place, unless `leading` is given. */
+  onBack?: () => void;
+  /** What the leading place holds instead of the back button; null leaves it empty. */
+  leading?: ReactNode;
+  trailing?: ReactNode;
   /** Bar height, in style units. */
   height: number;
   titleSize: number;
+  titleColor?: string;
+  titleWeight?: TitleWeight;
+  centerTitle?: boolean;
   backgroundColor?: string;
+  /** The colour of the back button's arrow. */
   arrowColor?: string;
-  titleWeight?: '400' | '500';
+  /** testID of the bar; the title's is the same followed by "-title". */
+  testID?: string;
 }
 
 export function AppBar({
   title,
   onBack,
+  leading,
+  trailing,
   height,
   titleSize,
+  titleColor = '#000000',
+  titleWeight = '400',
+  centerTitle = false,
   backgroundColor = '#FFFFFF',
   arrowColor = '#000000',
-  titleWeight = '400',
+  testID = 'app-bar',
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  const leadingContent =
+    leading !== undefined
+      ? leading
+      : onBack !== undefined && <BackButton onPress={onBack} color={arrowColor} />;
+  const hasLeadingPlace = centerTitle || (leadingContent !== null && leadingContent !== false);
+  const hasTrailingPlace = centerTitle || (trailing !== undefined && trailing !== null);
   return (
     <View style={{ backgroundColor, paddingTop: top }}>
-      <View testID="app-bar" style={[styles.bar, { height, backgroundColor }]}>
-        <Pressable
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <View style={[styles.chevron, { borderColor: arrowColor }]} />
-        </Pressable>
-        <Text
-          testID="app-bar-title"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: titleSize, fontWeight: titleWeight }]}
-        >
-          {title}
-        </Text>
+      <View
+        testID={testID}
+        style={[styles.bar, !hasLeadingPlace && styles.inset, { height, backgroundColor }]}
+      >
+        {hasLeadingPlace && <View style={styles.side}>{leadingContent}</View>}
+        {title === undefined ? (
+          <View style={styles.fill} />
+        ) : (
+          <Text
+            testID={`${testID}-title`}
+            numberOfLines={1}
+            style={[
+              styles.fill,
+              centerTitle && styles.centred,
+              { color: titleColor, fontSize: titleSize, fontWeight: titleWeight },
+            ]}
+          >
+            {title}
+          </Text>
+        )}
+        {hasTrailingPlace && <View style={styles.side}>{trailing}</View>}
       </View>
     </View>
   );
@@ -50,14 +122,21 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    transform: [{ rotate: '45deg' }],
+  inset: { paddingHorizontal: 16 },
+  side: {
+    minWidth: appBarSideWidth,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  title: { flex: 1, color: '#000000' },
+  back: {
+    width: appBarSideWidth,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: { borderLeftWidth: 2, borderBottomWidth: 2, transform: [{ rotate: '45deg' }] },
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
 });
