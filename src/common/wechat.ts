@@ -7,7 +7,7 @@
 // API itself. The secret, authorization codes, tokens, openids and union ids never reach the log
 // or the screen, and neither do the nickname and the avatar.
 
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
@@ -31,10 +31,10 @@ import {
   type WechatMiniProgramCard,
   type WechatResultListener,
 } from '@/platform/wechat_sdk';
-import type { NavigationContext } from '@/routers/router';
-import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
+import type { ReplyScreen } from '@/utils/reply_screen';
 
+// The screen handle lived here first; its callers still find it here.
+export { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 export type {
   WechatAuthResult,
   WechatPaymentResult,
@@ -58,43 +58,6 @@ export const isInstalledWx = true;
 export const wechatLoginType = 1;
 
 export const wechatLoginFailedMessage = '微信一键登陆失败，请重新登陆';
-
-/**
- * A screen that started something whose answer comes later: where the answer shows or navigates
- * from, and whether the screen is still open. Once it has closed, a late answer shows nothing and
- * navigates nowhere.
- */
-export interface ReplyScreen {
-  readonly context: NavigationContext;
-  /** The design unit of the screen's latest build. */
-  readonly rpx: number;
-  readonly mounted: boolean;
-}
-
-class ScreenHandle implements ReplyScreen {
-  constructor(
-    readonly context: NavigationContext,
-    public rpx: number,
-    private readonly stillOpen: () => boolean,
-  ) {}
-
-  get mounted(): boolean {
-    return this.stillOpen();
-  }
-
-  setRpx(rpx: number): void {
-    this.rpx = rpx;
-  }
-}
-
-/** The handle of the calling screen, open from its mount to its unmount. */
-export function useReplyScreen(context: NavigationContext): ReplyScreen {
-  const rpx = useRpx();
-  const stillOpen = useMounted();
-  const [screen] = useState(() => new ScreenHandle(context, rpx, stillOpen));
-  useEffect(() => screen.setRpx(rpx), [screen, rpx]);
-  return screen;
-}
 
 /** Receives every later WeChat result until the returned function is called. */
 export function subscribeWechatResults(listener: WechatResultListener): () => void {
