@@ -1,29 +1,17 @@
-import { captureLog } from '@/common/log';
 import { askEndpoint } from '@/config/ask_endpoint';
 import { requestDataByUrl } from '@/config/service_url';
 import { firstRecord } from '@/model/decode';
 import { UserModel } from '@/model/user_model';
+import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));
 
 const request = jest.mocked(requestDataByUrl);
 
-// React Native's FormData type has no iterator; the runtime's FormData under Jest is iterable.
-const sentFields = () => {
-  const form = request.mock.calls[0][1]?.formData;
-  return [...(form as unknown as Iterable<[string, unknown]>)];
-};
-
 const phone = '13800000000';
 const user = { subject: 'user', fromJson: UserModel.fromJson, pick: firstRecord };
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  request.mockReset();
-  ({ lines, restore: restoreLog } = captureLog());
-});
-afterEach(() => restoreLog());
+const log = resetForEachTest(request);
 
 describe('askEndpoint', () => {
   it('sends the fields as a form, in order and without unset ones, and gives the record', async () => {
@@ -35,12 +23,12 @@ describe('askEndpoint', () => {
       fields: { phoneNo: phone, loginId: undefined, loginType: 1 },
     });
     expect(request.mock.calls[0][0]).toBe('loginByPhoneNo');
-    expect(sentFields()).toEqual([
+    expect(sentFormFields(request)).toEqual([
       ['phoneNo', phone],
       ['loginType', '1'],
     ]);
     expect(outcome.kind === 'ok' && outcome.value.id).toBe(7);
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it('sends a JSON text as it is, and nothing when there is no body', async () => {
@@ -67,6 +55,6 @@ describe('askEndpoint', () => {
     request.mockResolvedValueOnce(text);
     const outcome = await askEndpoint('login', { ...user, fields: { loginId: 'u-1' } });
     expect(outcome.kind).toBe(kind);
-    expect(lines).toEqual(logged);
+    expect(log.lines).toEqual(logged);
   });
 });

@@ -1,35 +1,24 @@
-import { captureLog } from '@/common/log';
 import { requestDataByUrl } from '@/config/service_url';
 import { queryGoodRecord, queryGoodReply } from '@/model/good_details_query';
+import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));
 
 const request = jest.mocked(requestDataByUrl);
 
-const sentFields = () => {
-  const form = request.mock.calls[0][1]?.formData;
-  return [...(form as unknown as Iterable<[string, unknown]>)];
-};
-
 const reply = (json: object) => JSON.stringify(json);
 const rice = { goodId: 202, title: '五常大米', groupPrice: 39 };
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  request.mockReset();
-  ({ lines, restore: restoreLog } = captureLog());
-});
-afterEach(() => restoreLog());
+const log = resetForEachTest(request);
 
 describe('queryGoodRecord', () => {
   it('asks the goods by id and gives the first record', async () => {
     request.mockResolvedValueOnce(reply({ success: true, dataList: [rice, { goodId: 203 }] }));
     const outcome = await queryGoodRecord(202);
     expect(request.mock.calls[0][0]).toBe('queryGoodById');
-    expect(sentFields()).toEqual([['goodId', '202']]);
+    expect(sentFormFields(request)).toEqual([['goodId', '202']]);
     expect(outcome.kind === 'ok' && outcome.value.toJson()).toMatchObject(rice);
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   // The goods screens never read `success`: a record counts, whatever the flag says.
@@ -76,13 +65,13 @@ describe('queryGoodRecord', () => {
   ])('writes the storefront traces only %s the trace option', async (_, options, traced) => {
     request.mockResolvedValueOnce(reply({ success: true, dataList: [rice] }));
     await queryGoodRecord(202, options);
-    expect(lines).toEqual(traced);
+    expect(log.lines).toEqual(traced);
   });
 
   it('traces nothing of a reply it cannot read', async () => {
     request.mockResolvedValueOnce('<html>');
     await queryGoodRecord(202, { trace: true });
-    expect(lines).toEqual([
+    expect(log.lines).toEqual([
       'getGoodInfosById : 202',
       'queryGoodById : reply dropped, the goods reply is not valid JSON',
     ]);

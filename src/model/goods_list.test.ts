@@ -1,6 +1,7 @@
 import { requestDataByUrl } from '@/config/service_url';
 import { readGoodsList, textOf } from '@/model/goods_list';
 import { queryGoodsList } from '@/model/goods_list_query';
+import { sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));
 
@@ -88,18 +89,13 @@ describe('textOf', () => {
 });
 
 describe('queryGoodsList', () => {
-  const sentFields = (call: number) => {
-    const form = request.mock.calls[call][1]?.formData;
-    return [...(form as unknown as Iterable<[string, unknown]>)];
-  };
-
   it('asks a day or a category page with its fields in order', async () => {
     request.mockReset().mockResolvedValue(reply({ success: true, dataList: [{ goodId: 202 }] }));
     const day = await queryGoodsList({ groupStartDate: '2024-05-01' });
     await queryGoodsList({ classify: 3, pageNum: 0, pageSize: 20 });
     expect(request.mock.calls.map(([key]) => key)).toEqual(['queryGoodsList', 'queryGoodsList']);
-    expect(sentFields(0)).toEqual([['groupStartDate', '2024-05-01']]);
-    expect(sentFields(1)).toEqual([
+    expect(sentFormFields(request, 0)).toEqual([['groupStartDate', '2024-05-01']]);
+    expect(sentFormFields(request, 1)).toEqual([
       ['classify', '3'],
       ['pageNum', '0'],
       ['pageSize', '20'],
