@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The width of the back button, and of each side place around a centred title. */
-export const appBarSideWidth = 56;
+// The width of the back button, and of each side place around a centred title.
+const sideWidth = 56;
 
 const chevrons = {
   regular: { width: 12, height: 12, marginLeft: 4 },
@@ -55,7 +55,10 @@ export interface AppBarProps {
   title?: string;
   /** Closes the page: a back button in the leading place, unless `leading` is given. */
   onBack?: () => void;
-  /** What the leading place holds instead of the back button; null leaves it empty. */
+  /**
+   * What the leading place holds instead of the back button. Null or false puts nothing there;
+   * unless the title is centred there is then no leading place, and the title starts 16 in.
+   */
   leading?: ReactNode;
   trailing?: ReactNode;
   /** Bar height, in style units. */
@@ -124,14 +127,14 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   inset: { paddingHorizontal: 16 },
   side: {
-    minWidth: appBarSideWidth,
+    minWidth: sideWidth,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   back: {
-    width: appBarSideWidth,
+    width: sideWidth,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
