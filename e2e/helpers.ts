@@ -127,3 +127,55 @@ export async function devserverOrders(
   expect(response.ok(), `GET /__devserver/orders answered ${response.status()}`).toBe(true);
   return (await response.json()) as Record<string, unknown>[];
 }
+
+/** The goods id of a `queryGoodById` request, read from its multipart body. */
+function requestedGoodsId(body: string | null): number | undefined {
+  const match = /name="goodId"\r\n\r\n(\d+)/.exec(body ?? '');
+  return match === null ? undefined : Number(match[1]);
+}
+
+/** Goods replies held back by `delayGoodsReplies`. */
+export interface DelayedGoodsReplies {
+  /** How many requests for the goods were sent since the delay began. */
+  readonly asked: number;
+  /** Waits until every delayed reply has reached the app. */
+  settled(): Promise<void>;
+}
+
+/**
+ * From now on, answers every goods request for `goodId` only after `ms` milliseconds, so that a
+ * stale reply lands after the replies that the person's own taps asked for.
+ */
+export async function delayGoodsReplies(
+  page: Page,
+  goodId: number,
+  ms: number,
+): Promise<DelayedGoodsReplies> {
+  let asked = 0;
+  let pending = 0;
+  await page.route(`${devserverUrl}/goods/queryGoodById`, async (route) => {
+    if (
+      route.request().method() !== 'POST' ||
+      requestedGoodsId(route.request().postData()) !== goodId
+    ) {
+      await route.fallback();
+      return;
+    }
+    asked += 1;
+    pending += 1;
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fulfill({ response });
+    pending -= 1;
+  });
+  return {
+    get asked() {
+      return asked;
+    },
+    async settled() {
+      // A request sent just now has to reach the route before it counts as pending.
+      await page.waitForTimeout(300);
+      await expect.poll(() => pending, { timeout: ms + 5_000 }).toBe(0);
+    },
+  };
+}

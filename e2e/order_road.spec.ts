@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devserverOrders, devserverRequests, resetDevserver, shot, visible } from './helpers';
+import {
+  delayGoodsReplies,
+  devserverOrders,
+  devserverRequests,
+  resetDevserver,
+  shot,
+  visible,
+} from './helpers';
 
 const receiverText = '张三 13812345678 浙江省杭州市西湖区文三路街道文三路100号';
 
@@ -8,14 +15,24 @@ test.beforeEach(async ({ request }) => {
   await resetDevserver(request);
 });
 
-/** Opens the sheet of the goods, adds pieces of its first type's first specification. */
-async function pickPieces(page: Page, goodId: number, pieces: number): Promise<void> {
-  await visible(page, `group-goods-order-${goodId}`).click();
+/** Adds pieces of the first type's first specification in the open sheet. */
+async function addPieces(page: Page, pieces: number): Promise<void> {
   await expect(visible(page, 'select-sheet')).toBeVisible();
   for (let piece = 1; piece <= pieces; piece += 1) {
     await visible(page, 'num-plus-1-0').click();
     await expect(visible(page, 'num-count-1-0')).toHaveText(String(piece));
   }
+}
+
+/** Opens the sheet of the goods from its home-page row and adds pieces. */
+async function choosePieces(page: Page, goodId: number, pieces: number): Promise<void> {
+  await visible(page, `group-goods-order-${goodId}`).click();
+  await addPieces(page, pieces);
+}
+
+/** Opens the sheet of the goods, adds pieces of its first type's first specification, orders. */
+async function pickPieces(page: Page, goodId: number, pieces: number): Promise<void> {
+  await choosePieces(page, goodId, pieces);
   await visible(page, 'select-start-order').click();
 }
 
@@ -29,9 +46,8 @@ async function signInAsAgent(page: Page): Promise<void> {
   await expect(visible(page, 'group-goods-row-201')).toBeVisible();
 }
 
-/** From the home page to the confirmation of two pieces of goods 201 for the pasted receiver. */
-async function orderTwoPieces(page: Page): Promise<void> {
-  await pickPieces(page, 201, 2);
+/** From the order information screen to the confirmation, for the pasted receiver. */
+async function confirmForReceiver(page: Page): Promise<void> {
   await expect(visible(page, 'order-infos-page')).toBeVisible();
   await visible(page, 'receiver-input').fill(receiverText);
   await visible(page, 'receiver-identify').click();
@@ -40,6 +56,19 @@ async function orderTwoPieces(page: Page): Promise<void> {
   await shot(page, 'order-road-order-infos');
   await visible(page, 'order-confirm').click();
   await expect(visible(page, 'confirm-order-page')).toBeVisible();
+}
+
+/** From the home page to the confirmation of two pieces of goods 201 for the pasted receiver. */
+async function orderTwoPieces(page: Page): Promise<void> {
+  await pickPieces(page, 201, 2);
+  await confirmForReceiver(page);
+}
+
+/** "立即支付", then "确认支付" in WeChat, ending on the success page. */
+async function payAndSucceed(page: Page): Promise<void> {
+  await visible(page, 'confirm-pay').click();
+  await visible(page, 'wechat-sim-pay').click();
+  await expect(visible(page, 'pay-result-text')).toHaveText('支付成功');
 }
 
 /** Turns the M-beans deduction on if it is not, and waits for the total that it gives. */
@@ -104,4 +133,78 @@ test('a cancelled payment fails, and paying again pays the same order', async ({
   const paths = (await devserverRequests(request)).map((entry) => entry.path);
   expect(paths.filter((path) => path === '/order/uploadOrderInfos')).toHaveLength(1);
   expect(paths.filter((path) => path === '/pay/queryPrepayOrder')).toHaveLength(2);
+});
+
+// The bedding (203): 239 yuan a piece. The scarf (201) is the goods of a screen left lower in the
+// stack, whose replies are held back so that they land after the bedding's.
+const bedding = { goodId: 203, title: '全棉磨毛四件套 加厚保暖 亲肤透气' };
+
+test("signed in from the scarf's sheet, the person orders the bedding and pays for the bedding", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('agreement-agree').click();
+  // The scarf's detail page and sheet stay in the stack below the sign-in.
+  // The picture of the row, away from its order button.
+  await visible(page, 'group-goods-row-201').click({ position: { x: 40, y: 40 } });
+  await visible(page, 'detail-order').click();
+  await addPieces(page, 1);
+  await visible(page, 'select-start-order').click();
+  await visible(page, 'login-wechat').click();
+  await visible(page, 'wechat-sim-account-agent').click();
+  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+
+  const stale = await delayGoodsReplies(page, 201, 1500);
+  await choosePieces(page, bedding.goodId, 2);
+  // A change of the window reaches the covered detail page too.
+  await page.setViewportSize({ width: 380, height: 844 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stale.settled();
+  await expect(visible(page, 'select-sheet')).toContainText('239');
+
+  await visible(page, 'select-start-order').click();
+  await expect(visible(page, 'order-infos-page')).toContainText(bedding.title);
+  await confirmForReceiver(page);
+  await expect(visible(page, 'confirm-goods')).toContainText(bedding.title);
+  // 2 × 239 = 478 yuan; 1250 unused M-beans pay 12 yuan.
+  await useBeans(page, '466');
+  await payAndSucceed(page);
+  await shot(page, 'order-road-other-goods-paid');
+
+  const orders = await devserverOrders(request);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ goodId: 203, pieces: 2, price: 478, totalFee: 466 });
+  // The covered screens asked nothing while the person ordered the bedding.
+  expect(stale.asked).toBe(0);
+});
+
+test('a second order after "回到首页" pays for the goods of the second sheet', async ({
+  page,
+  request,
+}) => {
+  await signInAsAgent(page);
+  await orderTwoPieces(page);
+  await useBeans(page, '386');
+  await payAndSucceed(page);
+  await visible(page, 'pay-result-home').click();
+  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+
+  const stale = await delayGoodsReplies(page, 201, 1500);
+  await choosePieces(page, bedding.goodId, 2);
+  await stale.settled();
+  await visible(page, 'select-start-order').click();
+  await expect(visible(page, 'order-infos-page')).toContainText(bedding.title);
+  await confirmForReceiver(page);
+  await expect(visible(page, 'confirm-goods')).toContainText(bedding.title);
+  const total = (await visible(page, 'confirm-total').innerText()).replace(/\D+/g, ' ').trim();
+  await payAndSucceed(page);
+  await shot(page, 'order-road-second-order-paid');
+
+  const orders = await devserverOrders(request);
+  expect(orders).toHaveLength(2);
+  expect(orders[0]).toMatchObject({ goodId: 201, pieces: 2, totalFee: 386 });
+  expect(orders[1]).toMatchObject({ goodId: 203, pieces: 2, price: 478 });
+  expect(`${orders[1].totalFee} 00`).toBe(total);
+  expect(stale.asked).toBe(0);
 });

@@ -227,6 +227,28 @@ describe('the held goods record', () => {
   });
 });
 
+describe('a detail page covered by another', () => {
+  it('asks nothing when the window changes, and holds its own goods again once on top', async () => {
+    const view = await openLoaded('/details?id=101&showPay=true');
+    push('/details?id=102&showPay=true');
+    await answered(goodsPath, 4);
+    expect(LocalOrderInfo.getLocalOrderInfo().goodInfo?.goodId).toBe(102);
+
+    setWindow(startWindow.width / 2, startWindow.height);
+    await answered(goodsPath, 5);
+    await pause(200);
+    expect(await goodIdsAsked()).toEqual(['101', '101', '102', '102', '102']);
+    expect(LocalOrderInfo.getLocalOrderInfo().goodInfo?.goodId).toBe(102);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(LocalOrderInfo.getLocalOrderInfo().goodInfo?.goodId).toBe(101));
+    expect(screen.getByTestId('detail-group-price')).toHaveTextContent('168', { exact: false });
+
+    view.unmount();
+    setWindow(startWindow.width, startWindow.height);
+  });
+});
+
 describe('"立即下单"', () => {
   it('empties the selection, the hand-over and the receivers, then opens the sheet for the goods', async () => {
     let selection!: GoodSelectBottomProvide;

@@ -2,8 +2,13 @@
 // once more for the first build; a later rebuild, which happens when the window's metrics change,
 // asks again and shows the loading text until that reply is in. Every reply offers its record to
 // `LocalOrderInfo`, and both sections show the record held there.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+//
+// The page stays in the stack under the screens of an order started from it, and under whatever
+// comes after them. While covered it asks nothing when the window changes and its replies hold
+// nothing for ordering; once it is on top again it holds its own goods once more, so its sections
+// show the goods the person opened here.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -35,6 +40,7 @@ import { useMounted } from '@/utils/use_mounted';
 
 import { DetailsGoodInfo } from './details_good_info';
 import { DetailsGoodTop } from './details_good_top';
+import { offerGoodsFromScreen } from './offer_goods';
 
 /** The goods id of a `/details` path: decimal digits, optionally negative; anything else is none. */
 export function parseGoodsId(text: string | undefined): number | undefined {
@@ -161,12 +167,27 @@ function DetailBody({
 }: DetailGoodsProps & { goodId: number; rpx: number }) {
   const isMounted = useMounted();
   const registry = useHolderRegistry();
+  const navigation = useNavigation();
+  const onTop = useIsFocused();
   const [loaded, setLoaded] = useState(false);
+  // The record of the page's latest reply, and a redraw once it is held again.
+  const ownRecord = useRef<DataList | undefined>(undefined);
+  const [, setHeldAgain] = useState(0);
+
+  useEffect(() => {
+    const record = ownRecord.current;
+    if (!onTop || record === undefined) return;
+    if (LocalOrderInfo.getLocalOrderInfo().goodInfo?.goodId === record.goodId) return;
+    offerGoodsFromScreen(navigation, record);
+    setHeldAgain((times) => times + 1);
+  }, [onTop, navigation]);
 
   useEffect(() => {
     // A reply that lands after the page closed offers nothing: the person has left these goods.
     const offer = (record: DataList) => {
-      if (isMounted()) LocalOrderInfo.getLocalOrderInfo().setGoodInfo(record);
+      if (!isMounted()) return;
+      ownRecord.current = record;
+      offerGoodsFromScreen(navigation, record);
     };
     let latestBuild = 0;
     const requestForBuild = () => {
@@ -191,11 +212,12 @@ function DetailBody({
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       if (sameMetrics(window, metrics)) return;
       metrics = window;
+      if (!navigation.isFocused()) return;
       setLoaded(false);
       requestForBuild();
     });
     return () => subscription.remove();
-  }, [goodId, isMounted]);
+  }, [goodId, isMounted, navigation]);
 
   if (!loaded) return _buildCentredText('商品详情加载中...', rpx);
   return (

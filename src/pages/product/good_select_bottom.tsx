@@ -1,11 +1,13 @@
 // The selection sheet's bottom bar with "开始下单": it checks the sign-in and the selection, then
-// hands the selection's own maps (not copies) to the order state and opens the order screen above
-// the sheet, so that going back shows the sheet with the same counts.
+// hands the sheet's goods and the selection's own maps (not copies) to the order state and opens
+// the order screen above the sheet, so that going back shows the sheet with the same counts.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { checkIsLogin, showAlertDialog } from '@/common/valid';
+import type { DataList } from '@/model/good_details';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
@@ -25,7 +27,12 @@ export function goodSelectBottomHeight(rpx: number): number {
   return (spaceAbove + buttonHeight + spaceBelow()) * rpx;
 }
 
-export function GoodSelectBottom() {
+export interface GoodSelectBottomProps {
+  /** The goods of the sheet, which the order screens and the upload carry. */
+  record: DataList;
+}
+
+export function GoodSelectBottom({ record }: GoodSelectBottomProps) {
   const rpx = useRpx();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const selection = useWatchHolder(GoodSelectBottomProvide);
@@ -41,6 +48,7 @@ export function GoodSelectBottom() {
       showAlertDialog(navigation, emptySelectionMessage, 180, rpx);
       return;
     }
+    LocalOrderInfo.getLocalOrderInfo().setGoodInfo(record);
     handOver.addReceiverOrderSelectInfo(typeSpecCounts, typeCounts);
     RouterHome.flutoRouter.navigateTo(navigation, RouterConfig.orderInfosPath);
   };

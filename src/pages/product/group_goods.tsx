@@ -8,6 +8,7 @@
 // it by a poster of the long-pressed goods inside `singleImageKey`. Once a template is chosen the
 // page is a preview of its picture until it is left, with a back arrow and a download button that
 // saves the picture to the gallery.
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,6 +44,7 @@ import {
 } from './group_goods_poster';
 import { DownloadButton, PreviewBackButton } from './group_goods_preview_buttons';
 import { buildSingleProductContainer, type GoodsRowActions } from './group_goods_row';
+import { type OfferingScreen, offerGoodsFromScreen } from './offer_goods';
 import { showSavedDialog } from './group_goods_saved_dialog';
 import { buildImageSwiperBottom, buildProductListHeaderContainer } from './group_goods_sections';
 import { showLongImageMenu, showSingleImageMenu } from './group_goods_share_menus';
@@ -76,6 +78,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
   const { top, bottom } = useSafeAreaInsets();
   const screen = useReplyScreen(context);
+  const navigation = useNavigation();
   const selectedGoodInfo = useReadHolder(SelectedGoodInfoProvide);
   const goodSelectBottom = useReadHolder(GoodSelectBottomProvide);
   const orderInfoAddReciver = useReadHolder(OrderInfoAddReciverProvide);
@@ -152,7 +155,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
     onOrder: (record) => {
       const goodId = goodIdOf(record);
       if (goodId === undefined) return;
-      void _getGoodInfosById(goodId);
+      void _getGoodInfosById(goodId, navigation);
       void selectedGoodInfo.getGoodInfosById(goodId);
       goodSelectBottom.clear();
       orderInfoAddReciver.clear();
@@ -230,15 +233,15 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   );
 }
 
-/** Asks the goods record of `goodId` and hands it to the order being placed. */
-async function _getGoodInfosById(goodId: number): Promise<void> {
+/** Asks the goods record of `goodId` and offers it for the order, from the page that asked. */
+async function _getGoodInfosById(goodId: number, page: OfferingScreen): Promise<void> {
   log(`getGoodInfosById : ${goodId}`);
   const text = await requestDataByUrl('queryGoodById', { formData: buildFormData({ goodId }) });
   const reply = decodeReply(text, GoodDetailModel.fromJson);
   if (reply === null) return;
   log(`queryGoodById ${JSON.stringify(reply.toJson())}`);
   const record = reply.dataList?.[0];
-  if (record !== undefined) LocalOrderInfo.getLocalOrderInfo().setGoodInfo(record);
+  if (record !== undefined) offerGoodsFromScreen(page, record);
 }
 
 function _buildAppBar(rpx: number, top: number, leading: ReactNode) {

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
+import { form, type TestServer } from '../../../devserver/test_server';
+import type { JsonObject } from '@/model/decode';
+import { GoodDetailModel } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
@@ -126,6 +128,12 @@ const badge = (type: number) => screen.queryByTestId(`select-type-badge-${type}`
 const badges = () => [1, 2, 3].map(badge);
 const specsText = () => countMapText(holders.selection.queryTypeNumChangeMap());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** The rice as the shop gives it. */
+async function riceRecord() {
+  const reply = await server.post('/goods/queryGoodById', form([['goodId', String(rice)]]));
+  return GoodDetailModel.fromJson((await reply.json()) as JsonObject).dataList?.[0];
+}
 
 describe('the selection sheet', () => {
   // Before the app is unmounted: the iOS modal entries start a zero-delay timer of their own, which
@@ -300,6 +308,46 @@ describe('the selection sheet', () => {
         expect(screen.getByText(shown)).toBeTruthy();
         expect(screen.queryByTestId('select-start-order')).toBeNull();
       }
+    });
+  });
+
+  describe('covered by another screen', () => {
+    it('asks nothing on notifications, its late reply holds nothing, and "开始下单" orders its own goods', async () => {
+      await openSheet(bedding);
+      const held: (() => void)[] = [];
+      const runtimeFetch = globalThis.fetch;
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) =>
+          String(input).endsWith(goodsPath)
+            ? new Promise<Response>((resolve) =>
+                held.push(() => resolve(runtimeFetch(input, init))),
+              )
+            : runtimeFetch(input, init),
+        );
+      fireEvent.press(screen.getByTestId('num-plus-1-0'));
+      await waitFor(() => expect(held).toHaveLength(1));
+
+      // The sign-in covers the sheet; a later home page and sheet then order the rice.
+      act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/login'));
+      const rice = (await riceRecord())!;
+      act(() => {
+        LocalOrderInfo.getLocalOrderInfo().clear();
+        LocalOrderInfo.getLocalOrderInfo().setGoodInfo(rice);
+        holders.selection.increment(1);
+      });
+      act(() => held[0]());
+      await pause(200);
+      expect(held).toHaveLength(1);
+      expect(LocalOrderInfo.getLocalOrderInfo().goodInfo).toBe(rice);
+
+      signIn();
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('select-start-order');
+      expect(screen.getByText('燕麦色')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('select-start-order'));
+      await screen.findByTestId('page-orderInfos');
+      expect(LocalOrderInfo.getLocalOrderInfo().goodInfo?.goodId).toBe(bedding);
     });
   });
 

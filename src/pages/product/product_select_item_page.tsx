@@ -5,6 +5,13 @@
 // The goods are asked again whenever the content changes: when the sheet opens, on a type tap and
 // on every notification of the selection holder (a stepper tap that changed a type count). The
 // requests belong to those events, not to renders, and only the latest one decides what is shown.
+//
+// The sheet stays in the stack under the screens opened from it (the sign-in, the order screen)
+// and under everything pushed above those, such as the home page of a later order. While covered
+// it asks nothing on notifications, which then come from another screen's steppers, and its
+// replies hold nothing for ordering: the sheet shows the record of its own reply, and
+// "开始下单" hands that record to the order.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,6 +42,7 @@ import { useMounted } from '@/utils/use_mounted';
 import { useRpx } from '@/utils/rpx';
 
 import { GoodSelectBottom, goodSelectBottomHeight } from './good_select_bottom';
+import { offerGoodsFromScreen } from './offer_goods';
 
 /** Opens the selection sheet for the goods over the calling screen. */
 export function showBottomItems(goodId: number, context: NavigationContext, rpx: number): void {
@@ -88,6 +96,9 @@ export interface ProductSelectItemPageProps {
 
 export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPageProps) {
   const rpx = useRpx();
+  const navigation = useNavigation();
+  // Coming back on top redraws the badges with the counts the order screen may have changed.
+  useIsFocused();
   const selection = useReadHolder(GoodSelectBottomProvide);
   const handOver = useReadHolder(OrderInfoAddReciverProvide);
   const receivers = useReadHolder(ReceiverAddressProvide);
@@ -103,13 +114,13 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
     void fetchGoodsRecord(goodId).then((outcome) => {
       // Once the sheet is gone its replies change nothing, so a closed sheet stays emptied.
       if (!isMounted()) return;
-      if ('record' in outcome) LocalOrderInfo.getLocalOrderInfo().setGoodInfo(outcome.record);
+      if ('record' in outcome) offerGoodsFromScreen(navigation, outcome.record);
       if (request !== latestRequest.current) return;
       setGoods(
         'record' in outcome ? { phase: 'shown', ...outcome } : { phase: 'failed', ...outcome },
       );
     });
-  }, [goodId, isMounted]);
+  }, [goodId, isMounted, navigation]);
 
   // A change of the content: the progress indicator until the new reply.
   const _getGoodInfos = useCallback(() => {
@@ -119,10 +130,13 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
 
   // The page starts out loading, so opening only sends the request.
   useEffect(() => {
+    const onSelectionChange = () => {
+      if (navigation.isFocused()) _getGoodInfos();
+    };
     requestGoods();
-    selection.addListener(_getGoodInfos);
-    return () => selection.removeListener(_getGoodInfos);
-  }, [selection, requestGoods, _getGoodInfos]);
+    selection.addListener(onSelectionChange);
+    return () => selection.removeListener(onSelectionChange);
+  }, [selection, navigation, requestGoods, _getGoodInfos]);
 
   const _chooseType = (type: number) => {
     selection.updateTypeIndex(type);
@@ -152,9 +166,7 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
       </View>
     );
   }
-  // The record held for ordering; should a finished order have emptied it while the sheet stays
-  // open below, the sheet keeps showing the record of its own last reply.
-  const record = LocalOrderInfo.getLocalOrderInfo().goodInfo ?? goods.record;
+  const record = goods.record;
 
   const typeCounts = selection.queryTypeValueMap();
   const title = { fontSize: 35 * rpx, marginTop: 30 * rpx };
@@ -265,7 +277,7 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
         <Text style={[styles.bold, title]}>规格</Text>
         {specNames(record).map((name, spec) => _buildSpecRow(name, spec))}
       </ScrollView>
-      <GoodSelectBottom />
+      <GoodSelectBottom record={record} />
     </View>
   );
 }
