@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import {
   delayGoodsReplies,
   devserverOrders,
   devserverRequests,
+  devserverUrl,
   resetDevserver,
   shot,
   visible,
@@ -208,3 +209,54 @@ test('a second order after "回到首页" pays for the goods of the second sheet
   expect(`${orders[1].totalFee} 00`).toBe(total);
   expect(stale.asked).toBe(0);
 });
+
+/** The order key of an upload, read from its multipart body. */
+const orderKeyOf = (body: string | null): string | undefined =>
+  /name="orderKey"\r\n\r\n([^\r]*)\r\n/.exec(body ?? '')?.[1];
+
+for (const { name, lose } of [
+  { name: 'lost to a reset connection', lose: (route: Route) => route.abort('connectionreset') },
+  {
+    name: 'unreadable',
+    lose: (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":tr' }),
+  },
+  { name: 'an HTTP 500', lose: (route: Route) => route.fulfill({ status: 500, body: '' }) },
+]) {
+  test(`an upload whose reply is ${name} goes again with its key, and one order is paid`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsAgent(page);
+    await orderTwoPieces(page);
+    await useBeans(page, '386');
+
+    const keys: (string | undefined)[] = [];
+    await page.route(`${devserverUrl}/order/uploadOrderInfos`, async (route) => {
+      keys.push(orderKeyOf(route.request().postData()));
+      if (keys.length > 1) {
+        await route.fallback();
+        return;
+      }
+      // The server takes the order; its reply never reaches the app.
+      await route.fetch();
+      await lose(route);
+    });
+    await visible(page, 'confirm-pay').click();
+    await expect(visible(page, 'alert-dialog')).toHaveText('网络异常，请稍后重试');
+    await shot(page, 'order-road-upload-reply-lost');
+    await visible(page, 'alert-dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(visible(page, 'alert-dialog')).toBeHidden();
+
+    await payAndSucceed(page);
+    const orders = await devserverOrders(request);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ goodId: 201, pieces: 2, totalFee: 386 });
+    await expect(visible(page, 'pay-result-order-number')).toHaveText(
+      String(orders[0].groupNumber),
+    );
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^\S{16,}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+}

@@ -70,6 +70,7 @@ interface Upload {
   classifyAndSpecifics: string;
   receiverAddress: string;
   totalFee?: string;
+  orderKey?: string;
 }
 
 // Goods 103: 29 yuan, two types, two specs. The agent BR1001 has 1250 unused M-beans, so three
@@ -228,6 +229,26 @@ describe('uploadOrder', () => {
       dataList: [],
     });
     expect(placed()).toHaveLength(0);
+  });
+
+  it('answers a key it holds for the user with the order placed for it, and places no other', async () => {
+    const first = await upload({ orderKey: 'k-1' });
+    expect(first.success).toBe(true);
+    // The same key again, also with other figures: the order already placed.
+    expect(await upload({ orderKey: 'k-1' })).toEqual(first);
+    expect(await upload({ orderKey: 'k-1', mbeanCounts: '0' })).toEqual(first);
+    expect(placed()).toHaveLength(1);
+    expect(placed()[0]).toMatchObject({ orderKey: 'k-1', totalFee: 75 });
+
+    // Another key, no key, or the same key of another user each place an order of their own.
+    const others = [
+      await upload({ orderKey: 'k-2' }),
+      await upload(),
+      await upload({ userNumber: 'BR1003', mbeanCounts: '0', orderKey: 'k-1' }),
+    ];
+    expect(others.map((reply) => reply.success)).toEqual([true, true, true]);
+    const numbers = new Set(placed().map((order) => order.groupNumber));
+    expect(numbers.size).toBe(4);
   });
 
   it('refuses an upload without the receivers, naming the field', async () => {

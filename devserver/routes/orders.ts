@@ -6,6 +6,9 @@
 // pay it again gives a new prepay order for the same order.
 // The receiver JSON is read with a lossless parser and kept as sent, so that Baidu's `log_id`
 // keeps every digit. Receivers, user numbers and order numbers stay out of the request log.
+// An upload may carry an order key: the app sends the same key again when it did not learn
+// whether an upload was taken, and the stand-in answers a key it holds for that user with the
+// order it placed for it, so that no order is placed twice.
 
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -36,6 +39,8 @@ export type OrderStatus = 'unpaid' | 'paid';
 
 export interface OrderRecord {
   groupNumber: string;
+  /** The key the upload carried; an upload of the same user with this key gets this order. */
+  orderKey?: string;
   userNumber: string;
   userId: number;
   goodId: number;
@@ -170,6 +175,18 @@ function signPrepay(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=${merchantKey}`).digest('hex').toUpperCase();
 }
 
+/** The upload's reply for a placed order. */
+const orderReply = (order: OrderRecord) =>
+  ok([
+    {
+      groupNumber: order.groupNumber,
+      goodId: order.goodId,
+      goodsCount: order.pieces,
+      totalFee: order.totalFee,
+      mbeanCounts: order.mbeanCounts,
+    },
+  ]);
+
 export const ordersRoutes: RouteModule = {
   name: 'orders',
   collections: [users, goods, mbeans, orders],
@@ -189,12 +206,25 @@ export const ordersRoutes: RouteModule = {
           'classifyAndSpecifics',
           'receiverAddress',
         ],
-        logValues: ['goodId', 'couponCode', 'mbeanCounts', 'classifyAndSpecifics', 'totalFee'],
+        logValues: [
+          'goodId',
+          'couponCode',
+          'mbeanCounts',
+          'classifyAndSpecifics',
+          'totalFee',
+          'orderKey',
+        ],
       },
       ({ fields, state }) => {
         const userNumber = fields.text('userNumber') ?? '';
         const user = state.get(users).find((record) => record.userNumber === userNumber);
         if (user === undefined) return fail('用户不存在');
+
+        const orderKey = fields.text('orderKey') || undefined;
+        const placedForKey = state
+          .get(orders)
+          .list.find((order) => order.orderKey === orderKey && order.userNumber === userNumber);
+        if (orderKey !== undefined && placedForKey !== undefined) return orderReply(placedForKey);
 
         const goodId = fields.int('goodId');
         const item = state.get(goods).find(({ record }) => record.goodId === goodId);
@@ -263,6 +293,7 @@ export const ordersRoutes: RouteModule = {
         const now = new Date();
         const order: OrderRecord = {
           groupNumber: `GN${timeDigits(now)}${pad(placed.issued, 4)}`,
+          ...(orderKey !== undefined && { orderKey }),
           userNumber,
           userId: user.id,
           goodId,
@@ -282,15 +313,7 @@ export const ordersRoutes: RouteModule = {
           prepayIds: [],
         };
         placed.list.push(order);
-        return ok([
-          {
-            groupNumber: order.groupNumber,
-            goodId,
-            goodsCount: pieces,
-            totalFee,
-            mbeanCounts,
-          },
-        ]);
+        return orderReply(order);
       },
     );
 

@@ -4,6 +4,11 @@
 // accepted the order, its number and total are kept in `LocalOrderInfo` for the pay result page,
 // and paying it again asks for a new prepay order of the same order instead of placing another.
 //
+// Each upload carries an order key (order_key.ts) after its fields, so that an upload sent again
+// after a lost or unreadable reply gets the order it may already have placed. A reply that lands
+// after the confirmation closed starts no payment: the order state and the key stay, so the
+// selection confirmed again gets that same order back from the server and pays it.
+//
 // The server must not trust the figures sent here (the M-beans count, the amount to pay): it
 // recomputes them from the goods and the user's M-beans.
 
@@ -24,10 +29,13 @@ import { type IdentifyAddressModel, receiversJsonText } from '@/model/identify_a
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 
 import { ChangeNotifier } from './change_notifier';
+import { uploadOrderKeys } from './order_key';
 import { countMapText, type TypeSpecCounts } from './selection_counts';
 
 export const uploadFailedMessage = '网络异常，请稍后重试';
 export const repayFailedMessage = '支付发起失败，请重试';
+/** Shown instead of an upload when the session does not name the user by a user number. */
+export const noUserNumberMessage = '账户信息不完整，请重新登录';
 
 /** The `uploadOrder` form, its fields in the order they are sent. */
 export interface UploadOrderForm {
@@ -67,13 +75,15 @@ export function buildUploadOrderForm(input: UploadOrderInput): UploadOrderForm {
 
 /**
  * How an upload ended: accepted (with how its payment start went), refused by the server (its
- * message shown), not answered (the network message shown), or answered without a decision or an
- * order number (nothing shown).
+ * message shown), not answered or answered with a reply that cannot be read (the network message
+ * shown), not sent for a session without a user number (its message shown), or answered without a
+ * decision or an order number (nothing shown).
  */
 export type UploadOutcome =
   | { kind: 'accepted'; orderNumber: string; payment: PaymentStart }
   | { kind: 'refused' }
   | { kind: 'failed' }
+  | { kind: 'notSent' }
   | { kind: 'undecided' };
 
 /** How asking for a payment ended: handed to WeChat, or not (its message shown). */
@@ -94,8 +104,8 @@ function uploadReplyFromJson(json: JsonObject): UploadReply {
   return { success, code, msg, groupNumber: records?.[0] };
 }
 
-function alert(screen: ReplyScreen, text: string): void {
-  if (screen.mounted) showAlertDialog(screen.context, text, 150, screen.rpx);
+function alert(screen: ReplyScreen, text: string, leftFactor = 150): void {
+  if (screen.mounted) showAlertDialog(screen.context, text, leftFactor, screen.rpx);
 }
 
 export class UploadOrderProvide extends ChangeNotifier {
@@ -111,15 +121,20 @@ export class UploadOrderProvide extends ChangeNotifier {
     screen: ReplyScreen,
     onAccepted: (orderNumber: string) => void = () => {},
   ): Promise<UploadOutcome> {
+    // An order names its user: without a user number there is nobody to place it for.
+    if (form.userNumber === undefined || form.userNumber === '') {
+      alert(screen, noUserNumberMessage, 130);
+      return { kind: 'notSent' };
+    }
+    const orderKey = uploadOrderKeys.keyFor(form);
     const text = await requestDataByUrl('uploadOrder', {
-      formData: buildFormData({ ...form }),
+      formData: buildFormData({ ...form, orderKey }),
     });
-    if (text === null) {
+    const reply = decodeReply(text, uploadReplyFromJson);
+    if (reply === null) {
       alert(screen, uploadFailedMessage);
       return { kind: 'failed' };
     }
-    const reply = decodeReply(text, uploadReplyFromJson);
-    if (reply === null) return { kind: 'undecided' };
     // The envelope only: the records name the order and could name its receivers.
     log(`data ${JSON.stringify({ success: reply.success, code: reply.code, msg: reply.msg })}`);
     if (reply.success === false) {
@@ -132,6 +147,8 @@ export class UploadOrderProvide extends ChangeNotifier {
     const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
     localOrderInfo.setOrderNumber(orderNumber);
     localOrderInfo.setTotalFee(totalFee);
+    if (!screen.mounted) return { kind: 'accepted', orderNumber, payment: 'notStarted' };
+    uploadOrderKeys.forget();
     onAccepted(orderNumber);
     const payment = await this.payUploadedOrder(orderNumber, goodName, totalFee, screen);
     return { kind: 'accepted', orderNumber, payment };

@@ -10,12 +10,14 @@ import type { JsonObject } from '@/model/decode';
 import { type DataList, GoodDetailModel } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { UserInfo } from '@/model/local_share/user_info';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import type { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import type { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import type { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { countMapText } from '@/provide/selection_counts';
+import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
 import {
   answered,
@@ -148,15 +150,22 @@ const twoMugs: Steps = [
 ];
 
 /** Mounts the app, puts the order in the holders as the earlier screens would and opens the page. */
-async function openConfirmation({ record, steps = twoMugs, receiver = baiduReply }: OrderSetup) {
-  const goodsRecord = record ?? (await shopRecord(mug));
+async function openConfirmation(setup: OrderSetup) {
   const App = appMain();
   RouterHome.flutoRouter.define('/product/groupGoods', { handlerFunc: () => <ShopPage /> });
   render(<App />);
   await act(async () => {});
   act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/product/groupGoods'));
   await screen.findByTestId('page-shop');
+  await confirmOrder(setup);
+}
+
+/** Puts the order in the holders as the earlier screens would and opens the confirmation. */
+async function confirmOrder({ record, steps = twoMugs, receiver = baiduReply }: OrderSetup) {
+  const goodsRecord = record ?? (await shopRecord(mug));
+  const opened = (await requestsTo(beansPath)).length;
   act(() => {
+    holders.selection.clear();
     LocalOrderInfo.getLocalOrderInfo().setGoodInfo(goodsRecord);
     for (const [type, spec, step] of steps) {
       if (step === 1) holders.selection.increment(spec, type);
@@ -173,8 +182,9 @@ async function openConfirmation({ record, steps = twoMugs, receiver = baiduReply
     RouterHome.flutoRouter.navigateTo(stackContext, '/order/confirmOrder');
   });
   await screen.findByTestId('confirm-order-page');
-  await answered(beansPath);
-  await answered(couponsPath);
+  if (UserInfo.getUserInfo().userNumber === undefined) return;
+  await answered(beansPath, opened + 1);
+  await answered(couponsPath, opened + 1);
 }
 
 const setUnusedBeans = (unusedCounts: number) =>
@@ -313,6 +323,11 @@ describe('the order confirmation', () => {
       '奶白 450毫升￥0.00￥29.00/件 包邮x0',
     );
     expect(screen.getByTestId('confirm-coupon-count')).toHaveTextContent('21张优惠券可用');
+    // The trace of the reply names the coupons without their codes.
+    const trace = logLines.filter((line) => line.startsWith('queryUserCoupons list : '));
+    expect(trace).toHaveLength(1);
+    expect(trace[0]).toContain('首单购物券');
+    expect(trace[0]).not.toMatch(/CP\d|couponCode/);
     expect(await requestsTo(couponsPath)).toEqual([
       expect.objectContaining({
         fields: ['userNumber', 'status', 'pageNum', 'pageSize'],
@@ -357,12 +372,14 @@ describe('the order confirmation', () => {
           'mbeanCounts',
           'classifyAndSpecifics',
           'receiverAddress',
+          'orderKey',
         ]);
         expect(upload.values).toEqual({
           goodId: String(mug),
           couponCode: '',
           mbeanCounts,
           classifyAndSpecifics: '[{1: {0: 2, 1: 0}}]',
+          orderKey: expect.stringMatching(/^[0-9a-f]{32}$/),
         });
         const placed = server.app.devserver.state.get(orders).list;
         expect(placed).toHaveLength(1);
@@ -506,6 +523,125 @@ describe('the order confirmation', () => {
       if (title === undefined) expect(await screen.findByTestId('wechat-sim-pay')).toBeTruthy();
       else await expectAlertAt('支付发起失败，请重试', 150);
       expect(LocalOrderInfo.getLocalOrderInfo().orderNumber).toBe(placed[0].groupNumber);
+    });
+    describe('an upload whose reply is lost or cannot be read', () => {
+      const afterTheServerTookIt =
+        (answer: () => Response | Promise<Response>) => async (reply: Promise<Response>) => {
+          await reply;
+          return answer();
+        };
+      it.each([
+        {
+          name: 'a connection lost',
+          lose: afterTheServerTookIt(() => Promise.reject(new TypeError('fetch failed'))),
+        },
+        {
+          name: 'a text that is not JSON',
+          lose: afterTheServerTookIt(() => new Response('<html>')),
+        },
+        {
+          name: 'a reply cut short',
+          lose: afterTheServerTookIt(() => new Response('{"success":true,"dataList":[{"grou')),
+        },
+        {
+          name: 'a reply whose members do not decode',
+          lose: afterTheServerTookIt(() => new Response('{"success":"yes","dataList":[]}')),
+        },
+        { name: 'HTTP 500', lose: afterTheServerTookIt(() => new Response('', { status: 500 })) },
+        { name: 'HTTP 201', lose: afterTheServerTookIt(() => new Response('{}', { status: 201 })) },
+      ])(
+        'shows the network message after $name, and the next tap gets the order already placed',
+        async ({ lose }) => {
+          const runtimeFetch = globalThis.fetch;
+          let lost = false;
+          jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+            const reply = runtimeFetch(url, init);
+            if (!String(url).endsWith(uploadPath) || lost) return reply;
+            lost = true;
+            return lose(reply);
+          });
+          await openConfirmation({});
+          fireEvent.press(screen.getByTestId('confirm-pay'));
+          await expectAlertAt('网络异常，请稍后重试', 150);
+          expect(heldOrder()).toEqual(fullOrder);
+          expect(await requestsTo(prepayPath)).toHaveLength(0);
+          await closeAlert();
+
+          fireEvent.press(screen.getByTestId('confirm-pay'));
+          await answered(prepayPath);
+          expect(await screen.findByTestId('wechat-sim-pay')).toBeTruthy();
+          const placed = server.app.devserver.state.get(orders).list;
+          expect(placed).toHaveLength(1);
+          const keys = (await requestsTo(uploadPath)).map((entry) => entry.values.orderKey);
+          expect(keys).toEqual([placed[0].orderKey, placed[0].orderKey]);
+          expect(LocalOrderInfo.getLocalOrderInfo().orderNumber).toBe(placed[0].groupNumber);
+          expect(heldOrder()).toEqual({ goods: undefined, selection: [], receivers: [] });
+        },
+      );
+    });
+
+    it('places the same selection again as a new order once the first was accepted', async () => {
+      await openConfirmation({});
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await answered(prepayPath);
+      act(() => navigationRef.goBack());
+      await confirmOrder({});
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await answered(prepayPath, 2);
+
+      const placed = server.app.devserver.state.get(orders).list;
+      expect(placed).toHaveLength(2);
+      expect(placed[1].orderKey).not.toBe(placed[0].orderKey);
+      expect(placed[1].groupNumber).not.toBe(placed[0].groupNumber);
+    });
+
+    it('starts no payment for an upload answered after the page closed; confirming again pays that order', async () => {
+      const runtimeFetch = globalThis.fetch;
+      let release: (() => void) | undefined;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+        const reply = runtimeFetch(url, init);
+        if (!String(url).endsWith(uploadPath) || release !== undefined) return reply;
+        // The server takes the order at once; its reply lands when released.
+        return new Promise<Response>((resolve) => {
+          release = () => resolve(reply);
+        });
+      });
+      await openConfirmation({});
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await waitFor(async () => expect(await requestsTo(uploadPath)).toHaveLength(1));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
+      act(() => release?.());
+      await pause(300);
+
+      expect(await requestsTo(prepayPath)).toHaveLength(0);
+      expect(screen.queryByTestId('wechat-sim-pay')).toBeNull();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      const placed = server.app.devserver.state.get(orders).list;
+      expect(placed).toHaveLength(1);
+      expect(heldOrder()).toEqual(fullOrder);
+
+      // The person confirms the same selection again: the server answers with the order it holds.
+      act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/order/confirmOrder'));
+      await screen.findByTestId('confirm-order-page');
+      await answered(beansPath, 2);
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await answered(prepayPath);
+      expect(await screen.findByTestId('wechat-sim-pay')).toBeTruthy();
+      expect(server.app.devserver.state.get(orders).list).toHaveLength(1);
+      expect((await requestsTo(prepayPath))[0].values).toMatchObject({ totalFee: '46' });
+      expect(LocalOrderInfo.getLocalOrderInfo().orderNumber).toBe(placed[0].groupNumber);
+    });
+
+    it('sends nothing for a session without a user number, and says why', async () => {
+      emptySession().setUserId(1001);
+      await openConfirmation({});
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await expectAlertAt('账户信息不完整，请重新登录', 130);
+      await pause(100);
+      expect(await requestsTo(uploadPath)).toHaveLength(0);
+      expect(heldOrder()).toEqual(fullOrder);
+      expect(payDisabled()).toBe(false);
     });
   });
 });

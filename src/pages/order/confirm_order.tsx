@@ -17,7 +17,7 @@ import { useReplyScreen } from '@/common/wechat';
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { decodeReply, isJsonObject } from '@/model/decode';
+import { decodeReply, isJsonObject, type JsonObject } from '@/model/decode';
 import type { DataList } from '@/model/good_details';
 import { type IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
@@ -86,6 +86,17 @@ function addressLine(receiver: IdentifyAddressModel): string {
   return `${receiverAreaText(receiver)} ${receiver.detail ?? ''}`;
 }
 
+// A coupon's code is as good as the coupon itself, so the trace of the reply leaves the codes out.
+function withoutCouponCodes(reply: JsonObject): JsonObject {
+  if (!Array.isArray(reply.dataList)) return reply;
+  const dataList = reply.dataList.map((record: unknown) => {
+    if (!isJsonObject(record)) return record;
+    const { couponCode: _code, ...rest } = record;
+    return rest;
+  });
+  return { ...reply, dataList };
+}
+
 async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]> {
   const formData = buildFormData({ userNumber, status: 1, pageNum: 0, pageSize: 50 });
   const text = await requestDataByUrl('queryUserCoupons', { formData });
@@ -96,8 +107,9 @@ async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]
   } catch {
     return [];
   }
-  log(`queryUserCoupons list : ${JSON.stringify(reply)}`);
-  if (!isJsonObject(reply) || !Array.isArray(reply.dataList)) return [];
+  if (!isJsonObject(reply)) return [];
+  log(`queryUserCoupons list : ${JSON.stringify(withoutCouponCodes(reply))}`);
+  if (!Array.isArray(reply.dataList)) return [];
   return reply.dataList.filter(isJsonObject);
 }
 
