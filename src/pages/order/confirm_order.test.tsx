@@ -140,6 +140,8 @@ interface OrderSetup {
   steps?: Steps;
   /** The receiver as Baidu answered it. */
   receiver?: string;
+  /** Opens the confirmation with "确认下单" of an order screen, not straight from the shop. */
+  viaOrderScreen?: boolean;
 }
 
 // Two mugs of type 1 spec 0, and spec 1 touched and left at 0: [{1: {0: 2, 1: 0}}].
@@ -161,7 +163,12 @@ async function openConfirmation(setup: OrderSetup) {
 }
 
 /** Puts the order in the holders as the earlier screens would and opens the confirmation. */
-async function confirmOrder({ record, steps = twoMugs, receiver = baiduReply }: OrderSetup) {
+async function confirmOrder({
+  record,
+  steps = twoMugs,
+  receiver = baiduReply,
+  viaOrderScreen = false,
+}: OrderSetup) {
   const goodsRecord = record ?? (await shopRecord(mug));
   const opened = (await requestsTo(beansPath)).length;
   act(() => {
@@ -179,8 +186,12 @@ async function confirmOrder({ record, steps = twoMugs, receiver = baiduReply }: 
       '1',
       IdentifyAddressModel.fromJson(parseLosslessJson(receiver) as JsonObject),
     );
-    RouterHome.flutoRouter.navigateTo(stackContext, '/order/confirmOrder');
+    if (!viaOrderScreen) RouterHome.flutoRouter.navigateTo(stackContext, '/order/confirmOrder');
   });
+  if (viaOrderScreen) {
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/order/orderInfos'));
+    fireEvent.press(await screen.findByTestId('order-confirm'));
+  }
   await screen.findByTestId('confirm-order-page');
   if (UserInfo.getUserInfo().userNumber === undefined) return;
   await answered(beansPath, opened + 1);
@@ -642,6 +653,32 @@ describe('the order confirmation', () => {
       expect(await requestsTo(uploadPath)).toHaveLength(0);
       expect(heldOrder()).toEqual(fullOrder);
       expect(payDisabled()).toBe(false);
+    });
+    it('pays again for its own order screen after a later order screen claimed and closed', async () => {
+      await openConfirmation({ viaOrderScreen: true });
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      fireEvent.press(await screen.findByTestId('wechat-sim-cancel-pay'));
+      await screen.findByTestId('pay-result-page');
+
+      // A later order is confirmed from its own order screen, then left.
+      await confirmOrder({ viaOrderScreen: true });
+      act(() => navigationRef.goBack());
+      act(() => navigationRef.goBack());
+      act(() => navigationRef.goBack());
+      await waitFor(() =>
+        expect(stackPaths()).toEqual([
+          'home',
+          '/product/groupGoods',
+          '/order/orderInfos',
+          '/order/confirmOrder',
+        ]),
+      );
+
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      fireEvent.press(await screen.findByTestId('wechat-sim-pay'));
+      await waitFor(() => expect(stackPaths().at(-1)).toBe('/pay/successPage'));
+      await pause(100);
+      expect(stackPaths().filter((path) => path.startsWith('/pay/'))).toEqual(['/pay/successPage']);
     });
   });
 });

@@ -34,6 +34,7 @@ import { buildSingleSummitButton } from '@/tools/common_container';
 import { useRpx } from '@/utils/rpx';
 
 import { ConfirmOrderAppBar } from './confirm_order_app_bar';
+import { claimPayment, paymentOwner } from './payment_owner';
 import { showCouponItems } from './confirm_order_coupons';
 import {
   type Beans,
@@ -136,6 +137,8 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   const [placed, setPlaced] = useState<PlacedOrder>();
   // Taps can come faster than the disabled button is drawn.
   const inFlight = useRef(false);
+  // The order screen that opened this page, which turns the payment's result into its page.
+  const [payer] = useState(paymentOwner);
 
   useEffect(() => {
     // Requests that name the user wait for a session that names them.
@@ -184,10 +187,12 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     if (coupons.length >= 1) showCouponItems(context, coupons, rpx);
   };
 
-  const _whileInFlight = (work: Promise<unknown>) => {
+  // Every request sent from here leads to a payment, whose result belongs to this page's opener.
+  const _whileInFlight = (work: () => Promise<unknown>) => {
+    if (payer !== undefined) claimPayment(payer);
     inFlight.current = true;
     setBusy(true);
-    void work.finally(() => {
+    void work().finally(() => {
       inFlight.current = false;
       setBusy(false);
     });
@@ -197,7 +202,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
     localOrderInfo.setOrderNumber(order.orderNumber);
     localOrderInfo.setTotalFee(order.totalFee);
-    _whileInFlight(
+    _whileInFlight(() =>
       uploader.payUploadedOrder(order.orderNumber, order.goodName, order.totalFee, screen),
     );
   };
@@ -223,7 +228,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     const totalFee = String(amounts.total);
     const goodName = view.record?.title ?? '';
     const shown = { view, amounts, switchOn };
-    _whileInFlight(
+    _whileInFlight(() =>
       uploader.postUploadGoodInfos(form, goodName, totalFee, screen, (orderNumber) => {
         setPlaced({ ...shown, orderNumber, goodName, totalFee });
         handOver.clear();

@@ -3,7 +3,9 @@
 // otherwise have each of them push a pay result page. The screen that opens the confirmation
 // claims the payments that follow; only the owner acts on a payment result. The owner keeps its
 // claim after acting, since the confirmation may pay the same order again after a failure, and
-// gives it up when it closes or another screen claims.
+// gives it up when it closes or another screen claims. A confirmation claims again for the screen
+// that opened it whenever it starts a payment, so that paying an earlier order again, after a
+// later order screen claimed and closed, brings its result back to that earlier screen.
 
 export type PaymentScreenId = number;
 
@@ -19,6 +21,11 @@ export function newPaymentScreenId(): PaymentScreenId {
 /** Makes the screen the owner of the payments of the order it is about to confirm. */
 export function claimPayment(screenId: PaymentScreenId): void {
   owner = screenId;
+}
+
+/** The screen whose payment results are due, if any; a confirmation reads it when it opens. */
+export function paymentOwner(): PaymentScreenId | undefined {
+  return owner;
 }
 
 /** Whether the screen is the one whose payment results are due. */
