@@ -680,5 +680,25 @@ describe('the order confirmation', () => {
       await pause(100);
       expect(stackPaths().filter((path) => path.startsWith('/pay/'))).toEqual(['/pay/successPage']);
     });
+    it('leaves the order screen below showing the emptied order once the order was accepted', async () => {
+      await openConfirmation({ viaOrderScreen: true });
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await answered(prepayPath);
+      await screen.findByTestId('wechat-sim-pay');
+      act(() => sdk.simulatedWechat.cancelPayment());
+      await screen.findByTestId('pay-result-page');
+      act(() => navigationRef.goBack());
+      act(() => navigationRef.goBack());
+      const orderScreen = within(await screen.findByTestId('order-infos-page'));
+
+      const shown = {
+        goods: orderScreen.queryAllByText('北欧风陶瓷马克杯 带盖带勺 大容量').length,
+        rows: orderScreen.queryAllByTestId(/^order-row-/).length,
+        receiver: orderScreen.queryAllByTestId('receiver-person').length,
+      };
+      expect(shown).toEqual({ goods: 0, rows: 0, receiver: 0 });
+      fireEvent.press(orderScreen.getByTestId('order-confirm'));
+      await expectAlertAt('请正确填写收件人信息', 140);
+    });
   });
 });

@@ -234,6 +234,9 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
         handOver.clear();
         receivers.clear();
         LocalOrderInfo.getLocalOrderInfo().clear();
+        // The order screen below shows what was emptied, rather than an order that is gone.
+        handOver.notifyListeners();
+        receivers.notifyListeners();
       }),
     );
   };

@@ -153,7 +153,8 @@ export function OrderInfos({ context }: OrderInfosProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const selection = useReadHolder(GoodSelectBottomProvide);
-  const handOver = useReadHolder(OrderInfoAddReciverProvide);
+  // Watched for the goods card too: the goods are emptied together with the hand-over.
+  const handOver = useWatchHolder(OrderInfoAddReciverProvide);
   const receivers = useReadHolder(ReceiverAddressProvide);
   const [screenId] = useState<PaymentScreenId>(newPaymentScreenId);
 
