@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devserverRequests, resetDevserver, shot, visible } from './helpers';
+import { devserverRequests, devserverUrl, resetDevserver, shot, visible } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDevserver(request);
@@ -102,4 +102,18 @@ test('a known WeChat user signs in from the selection sheet straight into the sh
   const paths = (await devserverRequests(request)).map((entry) => entry.path);
   expect(paths).toContain('/user/login');
   expect(paths).not.toContain('/user/loginByPhoneNo');
+});
+
+test('a selection sheet whose goods do not arrive says so and closes by its button', async ({
+  page,
+}) => {
+  await openShop(page);
+  await page.route(`${devserverUrl}/goods/queryGoodById`, (route) => route.abort('failed'));
+  await visible(page, 'group-goods-order-201').click();
+  await expect(visible(page, 'select-error')).toHaveText('Error: 网络异常');
+  await shot(page, 'storefront-sheet-failed');
+
+  await visible(page, 'select-close').click();
+  await expect(visible(page, 'select-sheet')).toHaveCount(0);
+  await expect(visible(page, 'group-goods-row-201')).toBeVisible();
 });

@@ -274,7 +274,7 @@ describe('the selection sheet', () => {
       {
         name: 'a late reply does not replace the failure of a later request',
         first: 'answers',
-        shown: 'Error: the goods request failed',
+        shown: 'Error: 网络异常',
       },
     ])('$name', async ({ first, shown }) => {
       const runtimeFetch = globalThis.fetch;
@@ -352,25 +352,70 @@ describe('the selection sheet', () => {
   });
 
   describe('a failed goods request', () => {
+    const reply =
+      (body: string, status = 200) =>
+      async () =>
+        new Response(body, { status });
     it.each([
       { name: 'goods the shop does not have', goodId: 999, reply: undefined, text: '商品不存在' },
+      {
+        name: 'a success reply without a record',
+        goodId: rice,
+        reply: reply('{"success":true,"code":200,"msg":"成功","dataList":[]}'),
+        text: '商品不存在',
+      },
+      {
+        name: 'a reply without a record list',
+        goodId: rice,
+        reply: reply('{"success":true,"code":200,"msg":"成功"}'),
+        text: '商品不存在',
+      },
       {
         name: 'no answer',
         goodId: rice,
         reply: () => Promise.reject(new TypeError('fetch failed')),
-        text: 'the goods request failed',
+        text: '网络异常',
       },
+      { name: 'HTTP 500', goodId: rice, reply: reply('busy', 500), text: '网络异常' },
+      { name: 'a reply that is not JSON', goodId: rice, reply: reply('<html>'), text: '网络异常' },
       {
-        name: 'a reply that is not JSON',
+        name: 'a record that does not decode',
         goodId: rice,
-        reply: async () => new Response('<html>', { status: 200 }),
-        text: 'the goods reply is not valid JSON',
+        reply: reply('{"success":true,"dataList":[{"goodId":"202x"}]}'),
+        text: '网络异常',
       },
-    ])('shows "Error: …" for $name, without the bar', async ({ goodId, reply, text }) => {
-      if (reply) jest.spyOn(globalThis, 'fetch').mockImplementationOnce(reply);
-      await openSheet(goodId, { waitForContent: false });
-      expect(await screen.findByText(`Error: ${text}`)).toBeTruthy();
-      expect(screen.queryByTestId('select-start-order')).toBeNull();
+    ])(
+      'shows "Error: $text" for $name, without the bar, and closes by its button',
+      async ({ goodId, reply, text }) => {
+        if (reply) jest.spyOn(globalThis, 'fetch').mockImplementationOnce(reply);
+        await openSheet(goodId, { waitForContent: false });
+        expect(await screen.findByText(`Error: ${text}`)).toBeTruthy();
+        expect(screen.queryByTestId('select-start-order')).toBeNull();
+        expect(LocalOrderInfo.getLocalOrderInfo().goodInfo).toBeUndefined();
+
+        fireEvent.press(screen.getByTestId('select-close'));
+        await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
+      },
+    );
+
+    it('closes by its button while the goods are still loading, and a late reply holds nothing', async () => {
+      let answer = () => {};
+      const runtimeFetch = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementationOnce(
+        (url, init) =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(runtimeFetch(url, init));
+          }),
+      );
+      await openSheet(rice, { waitForContent: false });
+      expect(await screen.findByTestId('select-loading')).toBeTruthy();
+      act(() => holders.selection.increment(0));
+      fireEvent.press(screen.getByTestId('select-close'));
+      await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
+      expect(specsText()).toBe('{}');
+
+      act(() => answer());
+      await pause(200);
       expect(LocalOrderInfo.getLocalOrderInfo().goodInfo).toBeUndefined();
     });
   });

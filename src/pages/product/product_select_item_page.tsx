@@ -27,7 +27,7 @@ import {
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { DecodeError, isJsonObject } from '@/model/decode';
+import { decodeReply } from '@/model/decode';
 import { type DataList, GoodDetailModel, specNames, typeNames } from '@/model/good_details';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
@@ -62,25 +62,18 @@ export function showBottomItems(goodId: number, context: NavigationContext, rpx:
 
 type GoodsOutcome = { record: DataList } | { failure: string };
 
+/** No reply, or one that cannot be read: trying again later may help. */
+export const goodsUnreachableText = '网络异常';
+/** A reply that holds no goods record. */
+export const noSuchGoodsText = '商品不存在';
+
 /** Asks the goods record by id; the outcome says what went wrong in words fit to show. */
 async function fetchGoodsRecord(goodId: number): Promise<GoodsOutcome> {
   const text = await requestDataByUrl('queryGoodById', { formData: buildFormData({ goodId }) });
-  if (text === null) return { failure: 'the goods request failed' };
-  let reply: GoodDetailModel;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) return { failure: 'the goods reply is not an object' };
-    reply = GoodDetailModel.fromJson(json);
-  } catch (error) {
-    // A decoding error names a key and a type, never a value; a parse error's message would
-    // quote the reply.
-    if (error instanceof DecodeError)
-      return { failure: `the goods reply is broken, ${error.message}` };
-    return { failure: 'the goods reply is not valid JSON' };
-  }
+  const reply = decodeReply(text, GoodDetailModel.fromJson);
+  if (reply === null) return { failure: goodsUnreachableText };
   const record = reply.dataList?.[0];
-  if (record !== undefined) return { record };
-  return { failure: reply.msg !== undefined && reply.msg !== '' ? reply.msg : 'no such goods' };
+  return record === undefined ? { failure: noSuchGoodsText } : { record };
 }
 
 type GoodsState =
@@ -152,17 +145,38 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
     receivers.clear();
   };
 
-  if (goods.phase === 'loading') {
+  const _buildCloseButton = () => (
+    <Pressable
+      testID="select-close"
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={_close}
+      style={{ width: 65 * rpx, height: 65 * rpx }}
+    >
+      <View style={[styles.cross, { width: 65 * rpx, top: 31 * rpx, height: 4 * rpx }]} />
+      <View
+        style={[
+          styles.cross,
+          styles.crossBack,
+          { width: 65 * rpx, top: 31 * rpx, height: 4 * rpx },
+        ]}
+      />
+    </Pressable>
+  );
+
+  // While loading and after a failure the sheet still has its close button: it is the only way
+  // out in the browser.
+  if (goods.phase !== 'shown') {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="select-loading" color={buttonColor} />
-      </View>
-    );
-  }
-  if (goods.phase === 'failed') {
-    return (
-      <View style={styles.centred}>
-        <Text testID="select-error">{`Error: ${goods.failure}`}</Text>
+      <View style={[styles.fill, { paddingHorizontal: 30 * rpx }]}>
+        <View style={[styles.closeRow, { marginTop: 30 * rpx }]}>{_buildCloseButton()}</View>
+        <View style={styles.centred}>
+          {goods.phase === 'loading' ? (
+            <ActivityIndicator testID="select-loading" color={buttonColor} />
+          ) : (
+            <Text testID="select-error">{`Error: ${goods.failure}`}</Text>
+          )}
+        </View>
       </View>
     );
   }
@@ -185,22 +199,7 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
           <Text style={{ fontSize: 35 * rpx }}>{String(record.groupPrice ?? '')}</Text>
         </Text>
       </View>
-      <Pressable
-        testID="select-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={_close}
-        style={{ width: 65 * rpx, height: 65 * rpx }}
-      >
-        <View style={[styles.cross, { width: 65 * rpx, top: 31 * rpx, height: 4 * rpx }]} />
-        <View
-          style={[
-            styles.cross,
-            styles.crossBack,
-            { width: 65 * rpx, top: 31 * rpx, height: 4 * rpx },
-          ]}
-        />
-      </Pressable>
+      {_buildCloseButton()}
     </View>
   );
 
@@ -292,6 +291,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row' },
   prices: { flex: 1, justifyContent: 'center' },
   struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
