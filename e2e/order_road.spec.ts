@@ -214,14 +214,23 @@ test('a second order after "回到首页" pays for the goods of the second sheet
 const orderKeyOf = (body: string | null): string | undefined =>
   /name="orderKey"\r\n\r\n([^\r]*)\r\n/.exec(body ?? '')?.[1];
 
-for (const { name, lose } of [
-  { name: 'lost to a reset connection', lose: (route: Route) => route.abort('connectionreset') },
+for (const { name, slug, lose } of [
+  {
+    name: 'lost to a reset connection',
+    slug: 'reset',
+    lose: (route: Route) => route.abort('connectionreset'),
+  },
   {
     name: 'unreadable',
+    slug: 'unreadable',
     lose: (route: Route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":tr' }),
   },
-  { name: 'an HTTP 500', lose: (route: Route) => route.fulfill({ status: 500, body: '' }) },
+  {
+    name: 'an HTTP 500',
+    slug: 'http-500',
+    lose: (route: Route) => route.fulfill({ status: 500, body: '' }),
+  },
 ]) {
   test(`an upload whose reply is ${name} goes again with its key, and one order is paid`, async ({
     page,
@@ -244,11 +253,12 @@ for (const { name, lose } of [
     });
     await visible(page, 'confirm-pay').click();
     await expect(visible(page, 'alert-dialog')).toHaveText('网络异常，请稍后重试');
-    await shot(page, 'order-road-upload-reply-lost');
+    await shot(page, `order-road-upload-${slug}`);
     await visible(page, 'alert-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(visible(page, 'alert-dialog')).toBeHidden();
 
     await payAndSucceed(page);
+    await shot(page, `order-road-upload-${slug}-paid`);
     const orders = await devserverOrders(request);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ goodId: 201, pieces: 2, totalFee: 386 });

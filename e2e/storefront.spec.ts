@@ -116,4 +116,5 @@ test('a selection sheet whose goods do not arrive says so and closes by its butt
   await visible(page, 'select-close').click();
   await expect(visible(page, 'select-sheet')).toHaveCount(0);
   await expect(visible(page, 'group-goods-row-201')).toBeVisible();
+  await shot(page, 'storefront-sheet-closed');
 });
