@@ -73,7 +73,7 @@ async function payAndSucceed(page: Page): Promise<void> {
 }
 
 /** Turns the M-beans deduction on if it is not, and waits for the total that it gives. */
-async function useBeans(page: Page, total: string): Promise<void> {
+async function turnBeansOn(page: Page, total: string): Promise<void> {
   await expect(visible(page, 'confirm-mbeans-hint')).not.toHaveText('');
   if (!(await visible(page, 'confirm-total').innerText()).includes(total)) {
     await visible(page, 'confirm-mbeans-switch').click();
@@ -81,14 +81,19 @@ async function useBeans(page: Page, total: string): Promise<void> {
   await expect(visible(page, 'confirm-total')).toContainText(total);
 }
 
+/** Signs the agent in and confirms two scarves (201) with the M-beans deduction. */
+async function confirmTwoScarves(page: Page): Promise<void> {
+  await signInAsAgent(page);
+  await orderTwoPieces(page);
+  // 2 × 199 = 398 yuan; 1250 unused M-beans pay 12 yuan.
+  await turnBeansOn(page, '386');
+}
+
 test('a signed-in agent orders two pieces, spends M-beans and pays with WeChat', async ({
   page,
   request,
 }) => {
-  await signInAsAgent(page);
-  await orderTwoPieces(page);
-  // 2 × 199 = 398 yuan; 1250 unused M-beans pay 12 yuan.
-  await useBeans(page, '386');
+  await confirmTwoScarves(page);
   await shot(page, 'order-road-confirm');
 
   await visible(page, 'confirm-pay').click();
@@ -140,14 +145,29 @@ test('a cancelled payment fails, and paying again pays the same order', async ({
 // stack, whose replies are held back so that they land after the bedding's.
 const bedding = { goodId: 203, title: '全棉磨毛四件套 加厚保暖 亲肤透气' };
 
+/** From the bedding's open sheet to its success page, checking each screen shows the bedding. */
+async function orderAndPayTheBedding(page: Page, shotName: string): Promise<void> {
+  await visible(page, 'select-start-order').click();
+  await expect(visible(page, 'order-infos-page')).toContainText(bedding.title);
+  await confirmForReceiver(page);
+  await expect(visible(page, 'confirm-goods')).toContainText(bedding.title);
+  // 2 × 239 = 478 yuan; 1250 unused M-beans pay 12 yuan.
+  await turnBeansOn(page, '466');
+  await payAndSucceed(page);
+  await shot(page, shotName);
+}
+
+/** The bedding's order as the stand-in holds it. */
+const beddingOrder = { goodId: 203, pieces: 2, price: 478, totalFee: 466 };
+
 test("signed in from the scarf's sheet, the person orders the bedding and pays for the bedding", async ({
   page,
   request,
 }) => {
   await page.goto('/');
   await page.getByTestId('agreement-agree').click();
-  // The scarf's detail page and sheet stay in the stack below the sign-in.
-  // The picture of the row, away from its order button.
+  // The scarf's detail page (opened by the row's picture, away from its order button) and its
+  // sheet stay in the stack below the sign-in.
   await visible(page, 'group-goods-row-201').click({ position: { x: 40, y: 40 } });
   await visible(page, 'detail-order').click();
   await addPieces(page, 1);
@@ -163,19 +183,11 @@ test("signed in from the scarf's sheet, the person orders the bedding and pays f
   await page.setViewportSize({ width: 390, height: 844 });
   await stale.settled();
   await expect(visible(page, 'select-sheet')).toContainText('239');
-
-  await visible(page, 'select-start-order').click();
-  await expect(visible(page, 'order-infos-page')).toContainText(bedding.title);
-  await confirmForReceiver(page);
-  await expect(visible(page, 'confirm-goods')).toContainText(bedding.title);
-  // 2 × 239 = 478 yuan; 1250 unused M-beans pay 12 yuan.
-  await useBeans(page, '466');
-  await payAndSucceed(page);
-  await shot(page, 'order-road-other-goods-paid');
+  await orderAndPayTheBedding(page, 'order-road-other-goods-paid');
 
   const orders = await devserverOrders(request);
   expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ goodId: 203, pieces: 2, price: 478, totalFee: 466 });
+  expect(orders[0]).toMatchObject(beddingOrder);
   // The covered screens asked nothing while the person ordered the bedding.
   expect(stale.asked).toBe(0);
 });
@@ -184,9 +196,7 @@ test('a second order after "回到首页" pays for the goods of the second sheet
   page,
   request,
 }) => {
-  await signInAsAgent(page);
-  await orderTwoPieces(page);
-  await useBeans(page, '386');
+  await confirmTwoScarves(page);
   await payAndSucceed(page);
   await visible(page, 'pay-result-home').click();
   await expect(visible(page, 'group-goods-row-203')).toBeVisible();
@@ -194,19 +204,12 @@ test('a second order after "回到首页" pays for the goods of the second sheet
   const stale = await delayGoodsReplies(page, 201, 1500);
   await choosePieces(page, bedding.goodId, 2);
   await stale.settled();
-  await visible(page, 'select-start-order').click();
-  await expect(visible(page, 'order-infos-page')).toContainText(bedding.title);
-  await confirmForReceiver(page);
-  await expect(visible(page, 'confirm-goods')).toContainText(bedding.title);
-  const total = (await visible(page, 'confirm-total').innerText()).replace(/\D+/g, ' ').trim();
-  await payAndSucceed(page);
-  await shot(page, 'order-road-second-order-paid');
+  await orderAndPayTheBedding(page, 'order-road-second-order-paid');
 
   const orders = await devserverOrders(request);
   expect(orders).toHaveLength(2);
   expect(orders[0]).toMatchObject({ goodId: 201, pieces: 2, totalFee: 386 });
-  expect(orders[1]).toMatchObject({ goodId: 203, pieces: 2, price: 478 });
-  expect(`${orders[1].totalFee} 00`).toBe(total);
+  expect(orders[1]).toMatchObject(beddingOrder);
   expect(stale.asked).toBe(0);
 });
 
@@ -236,9 +239,7 @@ for (const { name, slug, lose } of [
     page,
     request,
   }) => {
-    await signInAsAgent(page);
-    await orderTwoPieces(page);
-    await useBeans(page, '386');
+    await confirmTwoScarves(page);
 
     const keys: (string | undefined)[] = [];
     await page.route(`${devserverUrl}/order/uploadOrderInfos`, async (route) => {
