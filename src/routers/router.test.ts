@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 
 import { captureLog } from '@/common/log';
 
-import { Router, parseQueryString, type Handler, type NavigationContext } from './router';
+import {
+  Router,
+  parseQueryString,
+  splitRoutePath,
+  withQuery,
+  type Handler,
+  type NavigationContext,
+} from './router';
 import { RouterConfig } from './router_config';
 
 function fakeContext() {
@@ -24,6 +31,26 @@ describe('parseQueryString', () => {
     ['', {}],
   ])('%s', (query, expected) => {
     expect(parseQueryString(query)).toEqual(expected);
+  });
+});
+
+describe('withQuery', () => {
+  it.each([
+    [{ id: 17, showPay: true }, '/details?id=17&showPay=true'],
+    [{ id: '17' }, '/details?id=17'],
+    [{}, '/details'],
+    [{ id: '201&showPay=false', showPay: true }, '/details?id=201%26showPay%3Dfalse&showPay=true'],
+    [{ id: '1=2?#x y+z' }, '/details?id=1%3D2%3F%23x%20y%2Bz'],
+  ])('%o gives %s', (params, path) => {
+    expect(withQuery('/details', params)).toBe(path);
+  });
+
+  it('gives each value back whole when the route reads it', () => {
+    const id = '201&showPay=false';
+    expect(splitRoutePath(withQuery('/details', { id, showPay: 'true' })).params).toEqual({
+      id: [id],
+      showPay: ['true'],
+    });
   });
 });
 

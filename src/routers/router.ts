@@ -64,6 +64,17 @@ export function parseQueryString(query: string): RouteParams {
   return params;
 }
 
+/**
+ * The path followed by a query string of the parameters, each name and value encoded as a URL
+ * component, so that a value (a goods id from a reply) can never add or change a parameter.
+ */
+export function withQuery(path: string, params: Record<string, string | number | boolean>): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}
+
 export class Router {
   private readonly routes = new Map<string, Handler>();
 

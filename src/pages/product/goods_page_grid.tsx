@@ -18,7 +18,7 @@ import {
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import type { NavigationContext } from '@/routers/router';
+import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { useRpx } from '@/utils/rpx';
 import { useMounted } from '@/utils/use_mounted';
@@ -96,7 +96,7 @@ export function Goods({ classify, context }: GoodsProps) {
   const openDetails = (record: GoodsRecord) =>
     RouterHome.flutoRouter.navigateTo(
       context,
-      `${RouterConfig.detailsPath}?id=${textOf(record.goodId)}`,
+      withQuery(RouterConfig.detailsPath, { id: textOf(record.goodId) }),
     );
 
   return (

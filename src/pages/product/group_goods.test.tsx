@@ -16,6 +16,7 @@ import type * as ReceiverAddressModule from '@/provide/receiver_address_provide'
 import type * as RegistryModule from '@/provide/registry';
 import type * as SelectedGoodInfoModule from '@/provide/selected_good_info_provide';
 import { navigationRef } from '@/routers/app_navigator';
+import { splitRoutePath } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
 import {
   answered,
@@ -331,6 +332,31 @@ describe('the hot-goods carousel', () => {
     fireEvent.press(screen.getByTestId(`group-goods-swiper-item-${index}`));
     expect(stackPaths().at(-1)).toBe('/details?id=104&showPay=true');
     await waitFor(() => expect(screen.getByTestId('details-probe')).toHaveTextContent('104'));
+  });
+});
+
+describe('a goods id that is not a plain number', () => {
+  const strangeId = '201&showPay=false';
+
+  it.each([
+    ['its row', () => `group-goods-row-${strangeId}`],
+    [
+      'its carousel picture',
+      () => `group-goods-swiper-item-${carouselImages().indexOf(hotImage(201))}`,
+    ],
+  ])('goes into the detail path whole, from %s', async (_, testID) => {
+    const item = (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+      ({ record }) => record.goodId === 201,
+    );
+    (item!.record as Record<string, unknown>).goodId = strangeId;
+    await startApp();
+    pushGroupGoods();
+    await openedAndAnswered();
+
+    fireEvent.press(screen.getByTestId(testID()));
+    const { routePath, params } = splitRoutePath(stackPaths().at(-1)!);
+    expect(routePath).toBe('/details');
+    expect(params).toEqual({ id: [strangeId], showPay: ['true'] });
   });
 });
 

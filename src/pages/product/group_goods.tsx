@@ -30,7 +30,7 @@ import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_pro
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { SelectedGoodInfoProvide } from '@/provide/selected_good_info_provide';
-import type { NavigationContext } from '@/routers/router';
+import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildCommonBottom } from '@/tools/common_container';
 import { backgroundFontColor, homeBackgroundColor } from '@/utils/color_util';
@@ -130,7 +130,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const openDetails = (goodId: string) =>
     RouterHome.flutoRouter.navigateTo(
       context,
-      `${RouterConfig.detailsPath}?id=${goodId}&showPay=true`,
+      withQuery(RouterConfig.detailsPath, { id: goodId, showPay: true }),
     );
 
   const rowActions: GoodsRowActions = {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { imageHost } from '@/config/settings';
 import { SelectedGoodInfoProvide } from '@/provide/selected_good_info_provide';
 import { useReadHolder } from '@/provide/registry';
-import type { NavigationContext } from '@/routers/router';
+import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { ImageCarousel } from '@/tools/image_carousel';
 import { useRpx } from '@/utils/rpx';
@@ -38,7 +38,7 @@ export function GroupGoodsImageSwiper({
     if (id !== undefined) void selectedGoodInfo.getGoodInfosById(id);
     RouterHome.flutoRouter.navigateTo(
       context,
-      `${RouterConfig.detailsPath}?id=${goodId}&showPay=true`,
+      withQuery(RouterConfig.detailsPath, { id: goodId, showPay: true }),
     );
   };
 

@@ -14,7 +14,7 @@ import { imageHost } from '@/config/settings';
 import { isJsonObject, type JsonObject } from '@/model/decode';
 import { CaptureArea } from '@/platform/capture_view_area';
 import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
-import type { NavigationContext } from '@/routers/router';
+import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildCommonBottom } from '@/tools/common_container';
 import { backgroundFontColor, goodsFontColor, homeBackgroundColor } from '@/utils/color_util';
@@ -101,7 +101,7 @@ export function NewGoods({ context }: { context: NavigationContext }) {
   const openDetails = (record: GoodsRecord) =>
     RouterHome.flutoRouter.navigateTo(
       context,
-      `${RouterConfig.detailsPath}?id=${textOf(record.goodId)}&showPay=false`,
+      withQuery(RouterConfig.detailsPath, { id: textOf(record.goodId), showPay: false }),
     );
 
   const views = _tomorrowWrapList(goods, rpx, openDetails, _showCustomMenu);
