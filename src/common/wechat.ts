@@ -99,7 +99,7 @@ export type ServerLogin = (
   accessToken: string | undefined,
   openid: string | undefined,
   screen: ReplyScreen,
-) => void;
+) => void | Promise<void>;
 
 interface AccessTokenReply {
   errcode?: number;
@@ -119,8 +119,8 @@ function accessTokenReplyFromJson(json: JsonObject): AccessTokenReply {
 
 /**
  * Exchanges the authorization code for an access token at WeChat and hands the result to the
- * server login. WeChat's error reply (an `errcode`, or no union id) ends the sign-in with a
- * message instead, and nothing is sent to the server.
+ * server login, whose end it waits for. WeChat's error reply (an `errcode`, or no union id) ends
+ * the sign-in with a message instead, and nothing is sent to the server.
  */
 export async function getWeChatAccessToken(
   code: string | undefined,
@@ -144,7 +144,7 @@ export async function getWeChatAccessToken(
     }
     return;
   }
-  serverLogin(wechatLoginType, reply.unionid, reply.accessToken, reply.openid, screen);
+  await serverLogin(wechatLoginType, reply.unionid, reply.accessToken, reply.openid, screen);
 }
 
 function userInfoReplyFromJson(json: JsonObject) {

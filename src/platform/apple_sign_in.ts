@@ -8,7 +8,8 @@ import { appleAuthentication, type AppleCredential } from './apple_authenticatio
 export type { AppleCredential } from './apple_authentication';
 
 export interface AppleSignInCallbacks {
-  onSuccess(credential: AppleCredential): void;
+  /** May give a promise of the sign-in it starts; `start` ends when that ends. */
+  onSuccess(credential: AppleCredential): void | Promise<void>;
   /** Apple's authorization error number, 1000 to 1004 (or another); a missing one counts as 1000. */
   onError(code: number): void;
 }
@@ -28,7 +29,7 @@ export const appleSignInBridge = {
     const callbacks = installed;
     if (callbacks === undefined) return;
     if (outcome.ok) {
-      callbacks.onSuccess(outcome.credential);
+      await callbacks.onSuccess(outcome.credential);
     } else {
       callbacks.onError(outcome.errorCode ?? unknownError);
     }

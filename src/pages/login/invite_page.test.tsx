@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
+import { holdReplies } from '@/test_support/held_replies';
 import {
   answered,
   emptySession,
@@ -113,5 +114,33 @@ describe('a registration whose reply comes after the screen closed', () => {
     await answered('/user/newUser');
     expect(UserInfo.getUserInfo()).toMatchObject({ userId: 1004, parentAgentName: '王小蜜' });
     expect(stackPaths()).toEqual(['home']);
+  });
+});
+
+describe('"注册" while the registration is under way', () => {
+  it('registers once for a triple tap, and takes a tap again once the refusal came', async () => {
+    UserInfo.getUserInfo().setUserType(1);
+    await openApp('/login/invite');
+    fireEvent.changeText(await screen.findByTestId('invite-code'), 'XX0000');
+    const held = holdReplies('/user/newUser');
+    try {
+      tap('invite-register');
+      tap('invite-register');
+      tap('invite-register');
+      await waitFor(async () => expect(await requestsTo('/user/newUser')).toHaveLength(1));
+      expect(screen.getByTestId('invite-register')).toBeDisabled();
+      held.release();
+      await screen.findByText('邀请码不存在');
+    } finally {
+      held.restore();
+    }
+    expect(await requestsTo('/user/newUser')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('invite-code'), 'AG1001');
+    await waitFor(() => expect(screen.getByTestId('invite-register')).toBeEnabled());
+    tap('invite-register');
+    await screen.findByTestId('page-groupGoods');
+    expect(await requestsTo('/user/newUser')).toHaveLength(2);
+    expect(stackPaths()).toEqual(['home', '/login/invite', '/product/groupGoods']);
   });
 });

@@ -15,6 +15,7 @@ import { UserModel, type DataList } from '@/model/user_model';
 import type { AppStackParamList } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
 import { useMounted } from '@/utils/use_mounted';
 
@@ -27,6 +28,7 @@ export function InvitePage() {
   const navigation = useNavigation<StackNavigation>();
   const isMounted = useMounted();
   const [registerResult, setRegisterResult] = useState<UserModel | null>(null);
+  const register = useInFlight();
 
   const onCodeChanged = (text: string) => {
     UserInfo.getUserInfo().setInviteCode(text);
@@ -83,8 +85,9 @@ export function InvitePage() {
         <Pressable
           testID="invite-register"
           accessibilityRole="button"
-          onPress={() => void postRegisterUser()}
-          style={[styles.register, { marginTop: 80 * rpx }]}
+          disabled={register.busy}
+          onPress={() => register.run(postRegisterUser)}
+          style={[styles.register, { marginTop: 80 * rpx }, register.busy && styles.dimmed]}
         >
           {buildSingleSummitButton('注册', 650, 88, 12, rpx)}
         </Pressable>
@@ -123,4 +126,5 @@ const styles = StyleSheet.create({
   input: { color: '#000000', textAlign: 'center', paddingVertical: 12, borderWidth: 0 },
   register: { alignSelf: 'center' },
   error: { color: '#F44336' },
+  dimmed: { opacity: 0.5 },
 });

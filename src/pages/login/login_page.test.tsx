@@ -15,6 +15,7 @@ import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
+import { holdReplies } from '@/test_support/held_replies';
 import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
@@ -318,6 +319,108 @@ describe('WeChat sign-in', () => {
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
     },
   );
+});
+
+describe('one sign-in at a time', () => {
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('"微信一键登录" starts no second sign-in while the login is under way', async () => {
+    await openApp();
+    await openLogin();
+    const held = holdReplies(loginPath);
+    try {
+      await signInWithWechat('agent');
+      await waitFor(async () => expect(await paths()).toEqual([tokenPath, loginPath]));
+      expect(screen.getByTestId('login-wechat')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('login-wechat'));
+      expect(screen.queryByTestId('wechat-sim')).toBeNull();
+      held.release();
+      await screen.findByTestId('page-shop-1');
+    } finally {
+      held.restore();
+    }
+    await pause(100);
+    expect(await paths()).toEqual([tokenPath, loginPath]);
+    expect(stackPaths()).toEqual(['home', '/login', '/product/groupGoods']);
+    // Once the sign-in is over, the button takes taps again.
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('login-wechat')).toBeEnabled();
+  });
+
+  it('signs in once when a double tap asked WeChat twice and both were answered', async () => {
+    await openApp();
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
+    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
+    await screen.findByTestId('page-shop-1');
+    await pause(300);
+    expect(await paths()).toEqual([tokenPath, loginPath]);
+    expect(stackPaths()).toEqual(['home', '/login', '/product/groupGoods']);
+  });
+
+  it('sends one login for a double tap on the Apple button', async () => {
+    jest
+      .mocked(appleAuthentication.signIn)
+      .mockResolvedValue({ ok: true, credential: { user: appleIdOfKnownUser } });
+    await openApp();
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/product/groupGoods'));
+    await screen.findByTestId('page-shop-1');
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login-apple'));
+    fireEvent.press(screen.getByTestId('login-apple'));
+    await screen.findByTestId('page-shop-2');
+    await pause(300);
+    expect(await paths()).toEqual([loginPath]);
+    expect(stackPaths()).toEqual(['home', '/product/groupGoods', '/login', '/product/groupGoods']);
+  });
+});
+
+describe('two sign-in screens in the stack', () => {
+  /** A second sign-in screen above the first, as ordering opens one for a session without a user. */
+  async function openTwoLogins(): Promise<void> {
+    await openApp();
+    await openLogin();
+    act(() => {
+      expect(checkIsLogin(stackContext)).toBe(false);
+    });
+    await waitFor(() => expect(stackPaths()).toEqual(['home', '/login', '/login']));
+  }
+
+  it('only the one that asked signs in with the answer', async () => {
+    await openTwoLogins();
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
+    await screen.findByTestId('page-shop-1');
+    await settled(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await paths()).toEqual([tokenPath, loginPath]);
+    expect(stackPaths()).toEqual(['home', '/login', '/login', '/product/groupGoods']);
+    expect(pushesFrom).toEqual([]);
+  });
+
+  it('only the one that asked tells of a refusal', async () => {
+    await openTwoLogins();
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    fireEvent.press(await screen.findByTestId('wechat-sim-refuse'));
+    await screen.findByTestId('alert-dialog');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(stackPaths()).toEqual(['home', '/login', '/login', 'dialog']);
+  });
+
+  it('leaves an answer that comes after the asking screen closed to nobody', async () => {
+    await openTwoLogins();
+    fireEvent.press(screen.getByTestId('login-wechat'));
+    await screen.findByTestId('wechat-sim-account-agent');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackPaths()).toEqual(['home', '/login']));
+    fireEvent.press(screen.getByTestId('wechat-sim-account-agent'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await requests()).toEqual([]);
+    expect(stackPaths()).toEqual(['home', '/login']);
+  });
 });
 
 describe('a refused login after an accepted one', () => {

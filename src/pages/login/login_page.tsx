@@ -2,6 +2,7 @@
 // screen only starts a sign-in; the server's answer fills the session and decides where the person
 // goes next: the shop for an account with a bound phone, phone binding otherwise.
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +30,16 @@ import { appleSignInBridge } from '@/platform/apple_sign_in';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { mainColor } from '@/utils/color_util';
+import { useInFlight, type InFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
+
+import {
+  askAuthorization,
+  dropAuthorization,
+  newAuthorizationAsker,
+  takeAuthorization,
+  type AuthorizationAsker,
+} from './authorization_owner';
 
 const logo = require('@/images/brivane-logo.png');
 const appleLogin = require('@/images/apple_login.jpg');
@@ -39,7 +49,13 @@ export function LoginPage({ context }: { context: NavigationContext }) {
   const navigation = useNavigation();
   const { top, bottom } = useSafeAreaInsets();
   const screen = useReplyScreen(context);
-  useWechatResults((result) => _onWechatResult(result, screen));
+  // One sign-in of each kind at a time: from the accepted authorization, or the tap on the Apple
+  // button, until the server login has answered.
+  const wechatSignIn = useInFlight();
+  const appleSignIn = useInFlight();
+  const [asker] = useState(newAuthorizationAsker);
+  useEffect(() => () => dropAuthorization(asker), [asker]);
+  useWechatResults((result) => _onWechatResult(result, screen, asker, wechatSignIn));
 
   return (
     <ScrollView
@@ -56,8 +72,8 @@ export function LoginPage({ context }: { context: NavigationContext }) {
             { width: 130 * rpx, height: 130 * rpx, borderRadius: 24 * rpx, marginTop: 120 * rpx },
           ]}
         />
-        {_buildWechatButton(rpx)}
-        {_buildAppleButton(rpx)}
+        {_buildWechatButton(rpx, asker, wechatSignIn.busy)}
+        {_buildAppleButton(rpx, appleSignIn)}
       </View>
       {_buildAgreementLine(context, rpx)}
     </ScrollView>
@@ -79,7 +95,7 @@ function _buildCloseButton(rpx: number, close: () => void) {
   );
 }
 
-function _buildWechatButton(rpx: number) {
+function _buildWechatButton(rpx: number, asker: AuthorizationAsker, busy: boolean) {
   if (Platform.OS === 'ios' && !isInstalledWx) {
     return null;
   }
@@ -87,9 +103,14 @@ function _buildWechatButton(rpx: number) {
     <Pressable
       testID="login-wechat"
       accessibilityRole="button"
-      onPress={wxLogin}
+      disabled={busy}
+      onPress={() => {
+        askAuthorization(asker);
+        wxLogin();
+      }}
       style={[
         styles.wechatButton,
+        busy && styles.dimmed,
         {
           height: 88 * rpx,
           borderRadius: 44 * rpx,
@@ -103,7 +124,7 @@ function _buildWechatButton(rpx: number) {
   );
 }
 
-function _buildAppleButton(rpx: number) {
+function _buildAppleButton(rpx: number, signIn: InFlight) {
   const place = { marginTop: 60 * rpx, height: 56 };
   if (Platform.OS !== 'ios') {
     return <View style={place} />;
@@ -114,7 +135,9 @@ function _buildAppleButton(rpx: number) {
         testID="login-apple"
         accessibilityRole="button"
         accessibilityLabel="通过Apple登录"
-        onPress={() => void appleSignInBridge.start()}
+        disabled={signIn.busy}
+        onPress={() => signIn.run(() => appleSignInBridge.start())}
+        style={signIn.busy && styles.dimmed}
       >
         <Image source={appleLogin} style={styles.appleImage} />
       </Pressable>
@@ -149,22 +172,32 @@ function _buildAgreementLine(context: NavigationContext, rpx: number) {
   );
 }
 
-/** The sign-in screen takes authorization results only, and its own ones only. */
-function _onWechatResult(result: WechatResult, screen: ReplyScreen): void {
+/**
+ * The sign-in screen takes authorization results only, and only those it asked for; an answer that
+ * comes while its sign-in is under way is dropped.
+ */
+function _onWechatResult(
+  result: WechatResult,
+  screen: ReplyScreen,
+  asker: AuthorizationAsker,
+  signIn: InFlight,
+): void {
   if (result.kind !== 'auth') return;
+  if (!takeAuthorization(asker)) return;
   if (result.errCode !== 0) {
     log('login wechat fail.');
     showAlertDialog(screen.context, wechatLoginFailedMessage, 80, screen.rpx);
     return;
   }
   if (result.state !== wechartAuthState) return;
-  void getWeChatAccessToken(result.code, screen, postUserLogin);
+  signIn.run(() => getWeChatAccessToken(result.code, screen, postUserLogin));
 }
 
 /**
  * Signs in at the API server with a WeChat union id (login type 1) or an Apple user identifier
  * (login type 3) and navigates from `screen`: to the shop when the account has a bound phone, to
  * phone binding otherwise. A reply that arrives after the screen closed still fills the session.
+ * The promise ends when the reply has been handled.
  */
 export function postUserLogin(
   loginType: number,
@@ -172,8 +205,8 @@ export function postUserLogin(
   accessToken: string | undefined,
   openid: string | undefined,
   screen: ReplyScreen,
-): void {
-  void _postUserLogin(loginType, loginId, accessToken, openid, screen);
+): Promise<void> {
+  return _postUserLogin(loginType, loginId, accessToken, openid, screen);
 }
 
 async function _postUserLogin(
@@ -229,4 +262,5 @@ const styles = StyleSheet.create({
   agreementLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   agreementText: { color: '#333333' },
   link: { color: mainColor },
+  dimmed: { opacity: 0.5 },
 });

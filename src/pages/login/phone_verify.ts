@@ -17,13 +17,16 @@ export interface ScreenHandle {
   context: NavigationContext;
   rpx: number;
   isMounted: () => boolean;
+  /** Told of the phone whose code the server confirmed. */
+  onPhoneVerified?: (phone: string | undefined) => void;
 }
 
 /** Asks the server to check the code for the session's phone, then signs in by phone. */
 export async function checkPhoneVerify(screen: ScreenHandle, code: string | undefined) {
   const session = UserInfo.getUserInfo();
+  const phone = session.phone;
   const text = await requestDataByUrl('checkPhoneVerify', {
-    formData: buildFormData({ phoneNumber: session.phone, fillCode: code }),
+    formData: buildFormData({ phoneNumber: phone, fillCode: code }),
   });
   // Read as a plain map: only a `success` of true counts.
   const reply = decodeReply(text, (json) => json);
@@ -34,6 +37,7 @@ export async function checkPhoneVerify(screen: ScreenHandle, code: string | unde
     if (screen.isMounted()) showAlertDialog(screen.context, wrongCodeMessage, 100, screen.rpx);
     return;
   }
+  screen.onPhoneVerified?.(phone);
   await loginByPhoneNo(screen);
 }
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { users } from '../../../devserver/routes/users';
 import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
+import { holdReplies } from '@/test_support/held_replies';
 import {
   answered,
   emptySession,
@@ -57,6 +59,7 @@ afterEach(() => {
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const tapWhenShown = async (testID: string) => fireEvent.press(await screen.findByTestId(testID));
 
 async function openRegistry() {
   await openApp('/login/registry');
@@ -237,10 +240,108 @@ describe('the skip dialog', () => {
     await openSkipDialog();
     tap('skip-dialog-skip');
     await waitFor(() => expect(stackPaths()).toEqual(['home', '/login/registry', 'dialog', path]));
-    // Skipping keeps whatever the field held.
-    expect(UserInfo.getUserInfo().phone).toBe('139');
+    // A number nobody confirmed is not kept.
+    expect(UserInfo.getUserInfo().phone).toBe('0');
     act(() => navigationRef.goBack());
     expect(await screen.findByTestId('skip-dialog')).toBeTruthy();
+  });
+});
+
+describe('"仍然跳过" keeps only a phone the server confirmed', () => {
+  const otherPhone = '13912340000';
+  const closeAlert = () => fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
+
+  /** Binds the new number with the right code; its account is new, so the type choice opens. */
+  async function confirmNewPhone() {
+    await fillIn(newPhone);
+    tap('registry-next');
+    await screen.findByTestId('account-type-agent');
+    act(() => navigationRef.goBack());
+  }
+
+  it.each([
+    ['a number typed and never checked', async () => type('registry-phone', newPhone), '0'],
+    [
+      'a number whose code was refused',
+      async () => {
+        await fillIn(newPhone, '4321');
+        tap('registry-next');
+        await expectAlert('请检查手机号或验证码是否正确！');
+        closeAlert();
+      },
+      '0',
+    ],
+    ['the number whose code was confirmed', confirmNewPhone, newPhone],
+    [
+      'a confirmed number changed afterwards',
+      async () => {
+        await confirmNewPhone();
+        type('registry-phone', otherPhone);
+      },
+      '0',
+    ],
+    ['no number at all, as a sign-in without one left it', async () => {}, undefined],
+  ])('%s', async (_, prepare, kept) => {
+    if (kept === undefined) UserInfo.getUserInfo().setPhone(undefined);
+    await openRegistry();
+    await prepare();
+    tap('registry-skip');
+    await tapWhenShown('skip-dialog-skip');
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/login/selectAccTypePage'));
+    expect(UserInfo.getUserInfo().phone).toBe(kept);
+  });
+
+  it('so a registration after a refused code claims no number', async () => {
+    await openRegistry();
+    await fillIn(newPhone, '4321');
+    tap('registry-next');
+    await expectAlert('请检查手机号或验证码是否正确！');
+    closeAlert();
+    tap('registry-skip');
+    await tapWhenShown('skip-dialog-skip');
+    await tapWhenShown('account-type-vip');
+    fireEvent.changeText(await screen.findByTestId('invite-code'), 'AG1001');
+    tap('invite-register');
+    await screen.findByTestId('page-groupGoods');
+
+    const account = (server.app.devserver.state.get(users) as { wxUnionId: string }[]).find(
+      (user) => user.wxUnionId === unionId,
+    );
+    expect(account).toMatchObject({ phone: null });
+  });
+});
+
+describe('"下一步" while its requests are under way', () => {
+  it('checks the code once, signs in once and opens one page for a triple tap', async () => {
+    await openRegistry();
+    await fillIn(newPhone);
+    const held = holdReplies('/user/checkPhoneVerify');
+    try {
+      tap('registry-next');
+      tap('registry-next');
+      tap('registry-next');
+      await waitFor(async () => expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1));
+      expect(screen.getByTestId('registry-next')).toBeDisabled();
+      held.release();
+      await screen.findByTestId('account-type-agent');
+      await answered('/user/loginByPhoneNo');
+    } finally {
+      held.restore();
+    }
+    expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1);
+    expect(stackPaths()).toEqual(['home', '/login/registry', '/login/selectAccTypePage']);
+  });
+
+  it('takes a tap again once the reply came back', async () => {
+    await openRegistry();
+    await fillIn(newPhone, '4321');
+    tap('registry-next');
+    await expectAlert('请检查手机号或验证码是否正确！');
+    fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
+    type('registry-code', code);
+    await waitFor(() => expect(screen.getByTestId('registry-next')).toBeEnabled());
+    tap('registry-next');
+    await screen.findByTestId('account-type-agent');
   });
 });
 

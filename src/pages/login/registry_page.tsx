@@ -20,6 +20,7 @@ import { showDialog } from '@/routers/dialog_route';
 import type { AppStackParamList, NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
 import { useMounted } from '@/utils/use_mounted';
 
@@ -45,7 +46,17 @@ export function RegistryPage() {
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState<string | undefined>(undefined);
   const hasPhoneText = phoneText.length > 0;
-  const screen: ScreenHandle = { context: navigation, rpx, isMounted };
+  // The phone whose code the server confirmed; skipping keeps no other.
+  const verifiedPhone = useRef<string | undefined>(undefined);
+  const next = useInFlight();
+  const screen: ScreenHandle = {
+    context: navigation,
+    rpx,
+    isMounted,
+    onPhoneVerified: (phone) => {
+      verifiedPhone.current = phone;
+    },
+  };
 
   const onPhoneChanged = (text: string) => {
     UserInfo.getUserInfo().setPhone(text);
@@ -64,7 +75,7 @@ export function RegistryPage() {
       showAlertDialog(navigation, wrongCodeFormatMessage, 150, rpx);
       return;
     }
-    void checkPhoneVerify(screen, code);
+    next.run(() => checkPhoneVerify(screen, code));
   };
 
   return (
@@ -79,7 +90,7 @@ export function RegistryPage() {
         <Pressable
           testID="registry-skip"
           accessibilityRole="button"
-          onPress={() => _confirmNoPhoneNumber(navigation, rpx)}
+          onPress={() => _confirmNoPhoneNumber(navigation, rpx, () => verifiedPhone.current)}
           style={[styles.skip, { paddingVertical: 20 * rpx }]}
         >
           <Text style={[styles.grey, { fontSize: 28 * rpx }]}>跳过</Text>
@@ -140,8 +151,9 @@ export function RegistryPage() {
         <Pressable
           testID="registry-next"
           accessibilityRole="button"
+          disabled={next.busy}
           onPress={onNext}
-          style={{ marginTop: 80 * rpx }}
+          style={[{ marginTop: 80 * rpx }, next.busy && styles.dimmed]}
         >
           {buildSingleSummitButton('下一步', 650, 88, 12, rpx)}
         </Pressable>
@@ -160,27 +172,43 @@ function _buildRow(rpx: number, icon: ImageSourcePropType, content: ReactNode) {
 }
 
 /** Asks whether to go on without a phone; a tap outside the dialog does not close it. */
-function _confirmNoPhoneNumber(context: NavigationContext, rpx: number) {
+function _confirmNoPhoneNumber(
+  context: NavigationContext,
+  rpx: number,
+  verifiedPhone: () => string | undefined,
+) {
   showDialog(context, {
     barrierDismissible: false,
     testID: 'skip-dialog-barrier',
-    render: (close) => <SkipDialog context={context} close={close} rpx={rpx} />,
+    render: (close) => (
+      <SkipDialog context={context} close={close} rpx={rpx} verifiedPhone={verifiedPhone} />
+    ),
   });
 }
+
+/** The mark of a sign-in without a bound phone. */
+const noPhone = '0';
 
 function SkipDialog({
   context,
   close,
   rpx,
+  verifiedPhone,
 }: {
   context: NavigationContext;
   close: () => void;
   rpx: number;
+  verifiedPhone: () => string | undefined;
 }) {
   // The next page goes above the dialog, which stays on the stack below it.
   const skip = () => {
+    const session = UserInfo.getUserInfo();
+    // A number nobody confirmed with its code must not reach a registration.
+    if (session.phone !== undefined && session.phone !== verifiedPhone()) {
+      session.setPhone(noPhone);
+    }
     const path =
-      UserInfo.getUserInfo().userType === undefined
+      session.userType === undefined
         ? RouterConfig.selectAccTypePagePath
         : RouterConfig.groupGoodsPath;
     RouterHome.flutoRouter.navigateTo(context, path);
@@ -244,4 +272,5 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
+  dimmed: { opacity: 0.5 },
 });

@@ -63,4 +63,14 @@ describe('VerifyPage', () => {
     await expectAlert('请检查手机号或验证码是否正确！');
     expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1);
   });
+
+  it('checks the code once for a triple tap', async () => {
+    await openApp('/login/verify');
+    fireEvent.changeText(await screen.findByTestId('verify-code'), '4321');
+    tap('verify-next');
+    tap('verify-next');
+    tap('verify-next');
+    await expectAlert('请检查手机号或验证码是否正确！');
+    expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1);
+  });
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AppStackParamList } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
 import { useMounted } from '@/utils/use_mounted';
 
@@ -21,6 +22,7 @@ export function VerifyPage() {
   const navigation = useNavigation<StackNavigation>();
   const isMounted = useMounted();
   const [code, setCode] = useState<string | undefined>(undefined);
+  const next = useInFlight();
 
   return (
     <View style={styles.page}>
@@ -45,8 +47,11 @@ export function VerifyPage() {
         <Pressable
           testID="verify-next"
           accessibilityRole="button"
-          onPress={() => void checkPhoneVerify({ context: navigation, rpx, isMounted }, code)}
-          style={{ marginTop: 80 * rpx }}
+          disabled={next.busy}
+          onPress={() =>
+            next.run(() => checkPhoneVerify({ context: navigation, rpx, isMounted }, code))
+          }
+          style={[{ marginTop: 80 * rpx }, next.busy && styles.dimmed]}
         >
           {buildSingleSummitButton('下一步', 650, 88, 12, rpx)}
         </Pressable>
@@ -59,4 +64,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { alignItems: 'center' },
   input: { color: '#000000', textAlign: 'center', paddingVertical: 8, borderWidth: 0 },
+  dimmed: { opacity: 0.5 },
 });
