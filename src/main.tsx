@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeAlertPage } from '@/pages/home_alert_page';
 import { SimulatedWechatSheet } from '@/platform/simulated_wechat_sheet';
+import { simulatedWechatEnabled } from '@/platform/wechat_sdk';
 import { holderRegistrations } from '@/provide/registrations';
 import { HolderRegistry, HolderRegistryProvider } from '@/provide/registry';
 import { AppNavigator } from '@/routers/app_navigator';
@@ -30,7 +31,7 @@ function AppFrame({ registry }: { registry: HolderRegistry }) {
       <View style={styles.outside}>
         <View style={styles.column}>
           <AppNavigator home={HomePage} title={appTitle} />
-          <SimulatedWechatSheet />
+          {simulatedWechatEnabled && <SimulatedWechatSheet />}
         </View>
       </View>
       <StatusBar style="auto" />

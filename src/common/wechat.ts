@@ -51,8 +51,8 @@ export const wechartGrandType = 'authorization_code';
 export const wechartUniversalLink = wechatUniversalLink;
 /** Sent as the authorization's state; a result carrying another state is not ours. */
 export const wechartAuthState = wechatAuthState;
-/** Whether the WeChat app is installed. Nothing asks the phone, so it stays true. */
-export const isInstalledWx = true;
+/** Whether the WeChat app is installed, as the bridge tells at start; nothing changes it later. */
+export const isInstalledWx = wechatSdk.installed;
 
 /** The login type of a WeChat sign-in. */
 export const wechatLoginType = 1;
@@ -82,7 +82,7 @@ export async function initFluwx(): Promise<void> {
   log('_initFluwx end...');
 }
 
-/** Asks nothing: the app takes WeChat as installed. */
+/** Asks nothing: `isInstalledWx` keeps what the bridge told at start. */
 export async function isInstallFluwx(): Promise<void> {}
 
 /** Asks WeChat for an authorization; the person's decision arrives later as an `auth` result. */

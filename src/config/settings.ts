@@ -51,7 +51,10 @@ export const wechatUniversalLink = env(
 export const wechatAuthState = env(process.env.EXPO_PUBLIC_WECHAT_AUTH_STATE, 'brivane_wx_login');
 
 /** User name (account id) of the platform's WeChat mini program shared by the invite card. */
-export const inviteMiniProgramId = env(process.env.EXPO_PUBLIC_INVITE_MINI_PROGRAM_ID, 'gh_000000000000');
+export const inviteMiniProgramId = env(
+  process.env.EXPO_PUBLIC_INVITE_MINI_PROGRAM_ID,
+  'gh_000000000000',
+);
 
 /** The share-user value at the end of the invite card's page path. */
 export const inviteShareUser = env(process.env.EXPO_PUBLIC_INVITE_SHARE_USER, 'brivane');
@@ -88,6 +91,20 @@ export const companyLegalName = env(
 
 /** Customer-service hotline in the agreement texts. */
 export const serviceHotline = env(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000');
+
+const switchValue = (value: string | undefined): boolean | undefined => {
+  const text = value?.trim().toLowerCase();
+  if (text === '1' || text === 'true') return true;
+  if (text === '0' || text === 'false') return false;
+  return undefined;
+};
+
+/**
+ * Whether the simulated WeChat stands in for the WeChat app: "1"/"true" binds it, "0"/"false"
+ * does not. Unset, the WeChat bridge decides: on in the browser and in development and test builds,
+ * off in a phone's release build.
+ */
+export const simulatedWechatChoice = switchValue(process.env.EXPO_PUBLIC_SIMULATED_WECHAT);
 
 /**
  * Accounts offered by the simulated WeChat in the browser, as key:name pairs separated by commas.

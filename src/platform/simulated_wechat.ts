@@ -52,6 +52,7 @@ const userCancel = -2;
 const authDenied = -4;
 
 export class SimulatedWechat implements WechatSdk {
+  readonly installed = true;
   private queue: readonly SimulatedRequest[] = [];
   private readonly watchers = new Set<() => void>();
   private nextRequestId = 1;

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { TestServer } from '../../../devserver/test_server';
+import { checkIsLogin } from '@/common/valid';
+import type * as WechatModule from '@/common/wechat';
+import { UserInfo } from '@/model/local_share/user_info';
+import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+
+// A build without the simulated WeChat, as a phone's release build is.
+
+let server: TestServer;
+let wechat: typeof WechatModule;
+
+beforeAll(async () => {
+  server = await startStandIn({ settings: { simulatedWechatChoice: false } });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  wechat = require('@/common/wechat');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+  UserInfo.resetForTests();
+});
+
+async function openLogin(): Promise<void> {
+  const App = appMain();
+  render(<App />);
+  await act(async () => {});
+  act(() => {
+    expect(checkIsLogin(stackContext)).toBe(false);
+  });
+  await screen.findByTestId('login-close');
+}
+
+describe('a build without the simulated WeChat', () => {
+  it('takes WeChat as not installed, so the sign-in screen on iOS offers no WeChat button', async () => {
+    expect(wechat.isInstalledWx).toBe(false);
+    await openLogin();
+    expect(screen.queryByTestId('login-wechat')).toBeNull();
+  });
+
+  it('on Android shows the button, whose tap opens no made-up WeChat and sends nothing', async () => {
+    const replaced = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await openLogin();
+      fireEvent.press(screen.getByTestId('login-wechat'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByTestId('wechat-sim')).toBeNull();
+      expect(stackPaths()).toEqual(['home', '/login']);
+      expect(await server.requests()).toEqual([]);
+    } finally {
+      replaced.restore();
+    }
+  });
+});
