@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiRoute } from '../../devserver/api_route';
 import type { RouteModule } from '../../devserver/route_module';
@@ -8,6 +8,7 @@ import type * as WechatModule from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
+import { answerWechat } from '@/test_support/wechat_sheet';
 
 // The prepay path belongs to the order road's stand-in; here a test route answers what each case
 // needs.
@@ -189,7 +190,7 @@ describe('callInviteFriends', () => {
     });
 
     couponScreen.mounted = stillOpen;
-    fireEvent.press(screen.getByTestId(button));
+    await answerWechat(button);
     await waitFor(() => expect(dialogTexts()).toEqual(alerts));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(dialogTexts()).toEqual(alerts);

@@ -1,6 +1,9 @@
 // The visible part of the simulated WeChat: a sheet drawn above the whole app while a request waits
 // for an answer. The app frame mounts it once, above the navigator.
-import { useSyncExternalStore, type ReactNode } from 'react';
+//
+// The sheet opens under the finger that asked for it: a double tap on "立即支付" would land its
+// second tap on "取消支付". So each request's buttons take no tap for a moment after it shows.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRpx } from '@/utils/rpx';
@@ -10,9 +13,25 @@ import { simulatedWechat } from './wechat_sdk';
 
 const wechatGreen = '#07C160';
 
+/** How long a request's buttons take no tap after it shows. */
+export const simulatedWechatTapGuardMs = 450;
+
+/** The id of the request shown, once it has shown long enough to take taps. */
+function useReadyRequest(pending: SimulatedRequest | undefined): number | undefined {
+  const [ready, setReady] = useState<number>();
+  const id = pending?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const timer = setTimeout(() => setReady(id), simulatedWechatTapGuardMs);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return ready;
+}
+
 export function SimulatedWechatSheet() {
   const pending = useSyncExternalStore(simulatedWechat.subscribe, simulatedWechat.current);
   const rpx = useRpx();
+  const ready = useReadyRequest(pending) === pending?.id;
   if (!pending) {
     return null;
   }
@@ -24,24 +43,31 @@ export function SimulatedWechatSheet() {
         style={[styles.sheet, { padding: 30 * rpx, borderRadius: 24 * rpx }]}
       >
         <Text style={[styles.title, { fontSize: 34 * rpx, marginBottom: 20 * rpx }]}>模拟微信</Text>
-        {_buildContent(pending, rpx)}
+        {_buildContent(pending, { rpx, ready })}
       </View>
     </View>
   );
 }
 
-function _buildContent(pending: SimulatedRequest, rpx: number): ReactNode {
+/** What every button of the sheet needs: the design unit, and whether it takes taps yet. */
+interface ButtonLook {
+  rpx: number;
+  ready: boolean;
+}
+
+function _buildContent(pending: SimulatedRequest, look: ButtonLook): ReactNode {
   switch (pending.kind) {
     case 'auth':
-      return _buildAuthorization(simulatedWechat.accounts, rpx);
+      return _buildAuthorization(simulatedWechat.accounts, look);
     case 'payment':
-      return _buildPayment(pending, rpx);
+      return _buildPayment(pending, look);
     case 'share':
-      return _buildShare(pending, rpx);
+      return _buildShare(pending, look);
   }
 }
 
-function _buildAuthorization(accounts: readonly SimulatedAccount[], rpx: number) {
+function _buildAuthorization(accounts: readonly SimulatedAccount[], look: ButtonLook) {
+  const { rpx } = look;
   return (
     <View>
       <Text style={[styles.heading, { fontSize: 30 * rpx }]}>授权登录</Text>
@@ -49,18 +75,19 @@ function _buildAuthorization(accounts: readonly SimulatedAccount[], rpx: number)
         应用申请获得你的公开信息（昵称、头像），请选择登录的微信账号
       </Text>
       {accounts.map((account) =>
-        _buildButton(`wechat-sim-account-${account.key}`, account.name, 'primary', rpx, () =>
+        _buildButton(`wechat-sim-account-${account.key}`, account.name, 'primary', look, () =>
           simulatedWechat.authorizeAs(account.key),
         ),
       )}
-      {_buildButton('wechat-sim-refuse', '拒绝', 'plain', rpx, () =>
+      {_buildButton('wechat-sim-refuse', '拒绝', 'plain', look, () =>
         simulatedWechat.refuseAuthorization(),
       )}
     </View>
   );
 }
 
-function _buildPayment(pending: Extract<SimulatedRequest, { kind: 'payment' }>, rpx: number) {
+function _buildPayment(pending: Extract<SimulatedRequest, { kind: 'payment' }>, look: ButtonLook) {
+  const { rpx } = look;
   const { request, summary } = pending;
   const rows: [string, string][] = [
     ['appId', request.appId ?? ''],
@@ -96,17 +123,18 @@ function _buildPayment(pending: Extract<SimulatedRequest, { kind: 'payment' }>, 
         </View>
       ))}
       <View style={{ height: 20 * rpx }} />
-      {_buildButton('wechat-sim-pay', '确认支付', 'primary', rpx, () =>
+      {_buildButton('wechat-sim-pay', '确认支付', 'primary', look, () =>
         simulatedWechat.confirmPayment(),
       )}
-      {_buildButton('wechat-sim-cancel-pay', '取消支付', 'plain', rpx, () =>
+      {_buildButton('wechat-sim-cancel-pay', '取消支付', 'plain', look, () =>
         simulatedWechat.cancelPayment(),
       )}
     </View>
   );
 }
 
-function _buildShare(pending: Extract<SimulatedRequest, { kind: 'share' }>, rpx: number) {
+function _buildShare(pending: Extract<SimulatedRequest, { kind: 'share' }>, look: ButtonLook) {
+  const { rpx } = look;
   return (
     <View>
       <Text style={[styles.heading, { fontSize: 30 * rpx }]}>发送给朋友</Text>
@@ -121,10 +149,10 @@ function _buildShare(pending: Extract<SimulatedRequest, { kind: 'share' }>, rpx:
           {pending.card.description}
         </Text>
       </View>
-      {_buildButton('wechat-sim-share-send', '发送', 'primary', rpx, () =>
+      {_buildButton('wechat-sim-share-send', '发送', 'primary', look, () =>
         simulatedWechat.sendShare(),
       )}
-      {_buildButton('wechat-sim-share-cancel', '取消', 'plain', rpx, () =>
+      {_buildButton('wechat-sim-share-cancel', '取消', 'plain', look, () =>
         simulatedWechat.cancelShare(),
       )}
     </View>
@@ -134,8 +162,8 @@ function _buildShare(pending: Extract<SimulatedRequest, { kind: 'share' }>, rpx:
 function _buildButton(
   testID: string,
   label: string,
-  look: 'primary' | 'plain',
-  rpx: number,
+  kind: 'primary' | 'plain',
+  { rpx, ready }: ButtonLook,
   onPress: () => void,
 ) {
   return (
@@ -143,16 +171,17 @@ function _buildButton(
       key={testID}
       testID={testID}
       accessibilityRole="button"
+      disabled={!ready}
       onPress={onPress}
       style={[
         styles.button,
-        look === 'primary' ? styles.primary : styles.plain,
+        kind === 'primary' ? styles.primary : styles.plain,
         { height: 84 * rpx, borderRadius: 12 * rpx, marginTop: 14 * rpx },
       ]}
     >
       <Text
         style={[
-          look === 'primary' ? styles.primaryLabel : styles.plainLabel,
+          kind === 'primary' ? styles.primaryLabel : styles.plainLabel,
           { fontSize: 30 * rpx },
         ]}
       >

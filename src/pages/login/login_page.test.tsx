@@ -16,6 +16,7 @@ import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
 import { holdReplies } from '@/test_support/held_replies';
+import { answerWechat } from '@/test_support/wechat_sheet';
 import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
@@ -147,7 +148,7 @@ async function settled(count: number): Promise<void> {
 
 async function signInWithWechat(accountKey: string): Promise<void> {
   fireEvent.press(screen.getByTestId('login-wechat'));
-  fireEvent.press(await screen.findByTestId(`wechat-sim-account-${accountKey}`));
+  await answerWechat(`wechat-sim-account-${accountKey}`);
 }
 
 const paths = async () => (await requests()).map((entry) => entry.path);
@@ -242,7 +243,7 @@ describe('WeChat sign-in', () => {
     await openApp();
     await openLogin();
     fireEvent.press(screen.getByTestId('login-wechat'));
-    fireEvent.press(await screen.findByTestId('wechat-sim-refuse'));
+    await answerWechat('wechat-sim-refuse');
 
     const dialog = await screen.findByTestId('alert-dialog');
     expect(within(dialog).getByText(failedMessage)).toBeTruthy();
@@ -274,7 +275,7 @@ describe('WeChat sign-in', () => {
     };
     act(() => void sdk.wechatSdk.pay(payment, { goodName: '蜜柚', totalFee: '30' }));
     expect(await screen.findByTestId('wechat-sim-pay-amount')).toHaveTextContent('¥30');
-    fireEvent.press(screen.getByTestId(answer));
+    await answerWechat(answer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(screen.queryByTestId('wechat-sim')).toBeNull();
@@ -352,8 +353,8 @@ describe('one sign-in at a time', () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-wechat'));
     fireEvent.press(screen.getByTestId('login-wechat'));
-    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
-    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
+    await answerWechat('wechat-sim-account-agent');
+    await answerWechat('wechat-sim-account-agent');
     await screen.findByTestId('page-shop-1');
     await pause(300);
     expect(await paths()).toEqual([tokenPath, loginPath]);
@@ -391,7 +392,7 @@ describe('two sign-in screens in the stack', () => {
   it('only the one that asked signs in with the answer', async () => {
     await openTwoLogins();
     fireEvent.press(screen.getByTestId('login-wechat'));
-    fireEvent.press(await screen.findByTestId('wechat-sim-account-agent'));
+    await answerWechat('wechat-sim-account-agent');
     await screen.findByTestId('page-shop-1');
     await settled(2);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -403,7 +404,7 @@ describe('two sign-in screens in the stack', () => {
   it('only the one that asked tells of a refusal', async () => {
     await openTwoLogins();
     fireEvent.press(screen.getByTestId('login-wechat'));
-    fireEvent.press(await screen.findByTestId('wechat-sim-refuse'));
+    await answerWechat('wechat-sim-refuse');
     await screen.findByTestId('alert-dialog');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
@@ -416,7 +417,7 @@ describe('two sign-in screens in the stack', () => {
     await screen.findByTestId('wechat-sim-account-agent');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackPaths()).toEqual(['home', '/login']));
-    fireEvent.press(screen.getByTestId('wechat-sim-account-agent'));
+    await answerWechat('wechat-sim-account-agent');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await requests()).toEqual([]);
     expect(stackPaths()).toEqual(['home', '/login']);

@@ -7,6 +7,7 @@ import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { RouterHome } from '@/routers/router_config';
 import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
+import { answerWechat } from '@/test_support/wechat_sheet';
 
 let server: TestServer;
 
@@ -31,7 +32,7 @@ it('takes a new WeChat user from the sign-in check through binding and registrat
     expect(checkIsLogin(stackContext)).toBe(false);
   });
   fireEvent.press(await screen.findByTestId('login-wechat'));
-  fireEvent.press(await screen.findByTestId('wechat-sim-account-newbie'));
+  await answerWechat('wechat-sim-account-newbie');
 
   fireEvent.changeText(await screen.findByTestId('registry-phone'), '13912345678');
   fireEvent.press(screen.getByTestId('vercode-button'));

@@ -501,7 +501,12 @@ describe('the order confirmation', () => {
         name: 'a cancelled payment',
         // The record as the shop gave it.
         title: undefined,
-        afterFirst: async () => fireEvent.press(await screen.findByTestId('wechat-sim-cancel-pay')),
+        // Once the sheet takes taps: it refuses them in the first moments after it shows.
+        afterFirst: async () => {
+          const cancel = await screen.findByTestId('wechat-sim-cancel-pay');
+          await waitFor(() => expect(cancel).toBeEnabled());
+          fireEvent.press(cancel);
+        },
       },
       {
         name: 'a prepay request the server refuses',
