@@ -132,6 +132,26 @@ describe('"智能识别"', () => {
     });
   });
 
+  it('fetches a token first when the one asked at opening never came', async () => {
+    fetchSpy.mockRejectedValueOnce(new TypeError('fetch failed'));
+    const App = appMain();
+    RouterHome.flutoRouter.define('/test/receiver', {
+      handlerFunc: (context) => <ReceiverPage context={context} />,
+    });
+    render(<App />);
+    await act(async () => {});
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/test/receiver'));
+    await screen.findByTestId('receiver-input');
+    await waitFor(() =>
+      expect(sentUrls().filter((url) => url.includes(tokenPath))).toHaveLength(1),
+    );
+
+    await identify(pasted);
+    await screen.findByTestId('receiver-clear');
+    expect(fieldTexts()[0]).toBe('张三');
+    expect((await server.requests()).map((entry) => entry.path)).toEqual([tokenPath, addressPath]);
+  });
+
   it('stores an edited area as the province alone; "清空" brings back the text that was sent', async () => {
     await openCard();
     await identify(pasted);

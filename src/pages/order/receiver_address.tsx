@@ -3,7 +3,8 @@
 // into the four fields, which stay editable; "清空" goes back to the text.
 //
 // Baidu wants an access token with each recognition, so the card fetches one when it opens and
-// again every 60 seconds while it is open; the timer and the token end with the card. The keys, the
+// again every 60 seconds while it is open; the timer and the token end with the card. A recognition
+// asked while the card holds no token (its fetches failed so far) fetches one first. The keys, the
 // token and everything about the receiver stay out of the log.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -181,6 +182,14 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
   const [, setClears] = useState(0);
   const key = String(receiverIndex);
 
+  // The token for a recognition: the one held, else a new one, fetched now.
+  const tokenForRecognition = async (): Promise<string | undefined> => {
+    if (token.current !== undefined) return token.current;
+    const fetched = await _getBaiduToken();
+    if (fetched !== undefined && isMounted()) token.current ??= fetched;
+    return fetched;
+  };
+
   useEffect(() => {
     let open = true;
     const getTokenResult = () => {
@@ -206,16 +215,23 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
       showAlertDialog(context, emptyReceiverMessage, 140, rpx);
       return;
     }
-    const body = {
-      text: inputText,
-      confidence: identifyConfidence,
-      ...(token.current !== undefined && { access_token: token.current }),
-    };
-    void receivers.getIndentifyResult(key, body, isMounted).then((outcome) => {
+    const text = inputText;
+    void (async () => {
+      const accessToken = await tokenForRecognition();
+      if (!isMounted()) return;
+      // Without a token Baidu could only refuse: nothing is sent, and the person may try again.
+      const outcome =
+        accessToken === undefined
+          ? 'unrecognised'
+          : await receivers.getIndentifyResult(
+              key,
+              { text, confidence: identifyConfidence, access_token: accessToken },
+              isMounted,
+            );
       if (outcome === 'unrecognised' && isMounted()) {
         showAlertDialog(context, identifyFailedMessage, 120, rpx);
       }
-    });
+    })();
   };
 
   const _clear = () => {
@@ -281,7 +297,10 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   box: { marginHorizontal: 6, marginTop: 2 },
   area: { flex: 1 },
+  // The field takes the free height of the area (up to five lines), so that the whole two-line
+  // hint shows, however it wraps.
   input: {
+    flex: 1,
     fontSize: 15,
     lineHeight: inputLineHeight,
     minHeight: inputLineHeight,

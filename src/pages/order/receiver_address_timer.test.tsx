@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showAlertDialog } from '@/common/valid';
 import { serviceUrlMap } from '@/config/service_url';
 import { holderRegistrations } from '@/provide/registrations';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
@@ -9,6 +10,11 @@ import type { NavigationContext } from '@/routers/router';
 import { ReceiverAddress } from './receiver_address';
 
 // The card alone, with fake timers and a fetch double standing in for Baidu.
+
+jest.mock('@/common/valid', () => ({
+  ...jest.requireActual('@/common/valid'),
+  showAlertDialog: jest.fn(),
+}));
 
 type Reply = { text: string } | 'no reply';
 
@@ -103,7 +109,11 @@ describe('the Baidu token', () => {
       replies: [tokenReply('t-1'), oauthError],
       used: 't-1',
     },
-    { name: 'no token while none has arrived', replies: ['no reply', oauthError], used: null },
+    {
+      name: 'a token fetched at the tap while none has arrived',
+      replies: ['no reply', oauthError],
+      used: 'token-later',
+    },
   ] as const)('a recognition carries $name', async ({ replies, used }) => {
     tokenReplies = [...replies];
     mount();
@@ -121,9 +131,38 @@ describe('the Baidu token', () => {
     expect(request.body).toEqual({
       text: '张三 13812345678 浙江省杭州市西湖区文三路100号',
       confidence: 50,
-      ...(used !== null && { access_token: used }),
+      access_token: used,
     });
+    expect(tokenRequests()).toHaveLength(used === 'token-later' ? 3 : 2);
   });
+
+  it.each([
+    ['gets no reply', 'no reply'],
+    ['is refused', oauthError],
+  ] as const)(
+    'a recognition without a token is not sent when the token fetched at the tap %s',
+    async (_, lastReply) => {
+      tokenReplies = ['no reply', lastReply];
+      const { receivers } = mount();
+      await pass(0);
+      fireEvent.changeText(screen.getByTestId('receiver-input'), '张三 13812345678 浙江省');
+      fireEvent.press(screen.getByTestId('receiver-identify'));
+      await pass(0);
+      expect(tokenRequests()).toHaveLength(2);
+      expect(identifyRequests()).toEqual([]);
+      expect(receivers.identifyAddressMap.size).toBe(0);
+      expect(jest.mocked(showAlertDialog)).toHaveBeenCalledWith(
+        context,
+        '地址识别失败，请检查后重试',
+        120,
+        expect.any(Number),
+      );
+      // The next tap tries again.
+      fireEvent.press(screen.getByTestId('receiver-identify'));
+      await pass(0);
+      expect(identifyRequests()).toHaveLength(1);
+    },
+  );
 });
 
 describe('a recognition reply', () => {
