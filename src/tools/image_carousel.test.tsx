@@ -45,3 +45,65 @@ describe('ImageCarousel', () => {
     }
   });
 });
+
+describe('a finger on a page', () => {
+  const at = (pageX: number, pageY = 100) => ({ nativeEvent: { pageX, pageY, touches: [] } });
+  const page = (index: number) => screen.getByTestId(`image-carousel-item-${index}`);
+
+  function mount() {
+    const onPressItem = jest.fn();
+    const onLongPressItem = jest.fn();
+    render(
+      <ImageCarousel
+        images={images}
+        width={300}
+        height={300}
+        interval={1000}
+        onPressItem={onPressItem}
+        onLongPressItem={onLongPressItem}
+      />,
+    );
+    return { onPressItem, onLongPressItem };
+  }
+
+  it('holds the automatic slide while it is down, which comes a full interval after it lifts', () => {
+    mount();
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent(page(0), 'responderGrant', at(100));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(activeDot()).toBe(0);
+    fireEvent(page(0), 'responderRelease', at(100));
+    act(() => jest.advanceTimersByTime(999));
+    expect(activeDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(activeDot()).toBe(1);
+  });
+
+  it.each([
+    ['a tap', 100, 100, 'press'],
+    ['a long press', 100, 600, 'long press'],
+    ['a long press that the pages slid under', 100, 600, 'long press', true],
+    ['a swipe', 140, 600, 'nothing'],
+    ['a short swipe', 140, 100, 'nothing'],
+  ])('tells %s', (_, releaseX, heldMs, told, slidUnder = false) => {
+    const { onPressItem, onLongPressItem } = mount();
+    fireEvent(page(1), 'responderGrant', at(100));
+    // A page moving under a still finger: the scroll view asks for the finger and is refused.
+    if (slidUnder) expect(fireEvent(page(1), 'responderTerminationRequest', at(100))).toBe(false);
+    if (releaseX !== 100) fireEvent(page(1), 'responderMove', at(releaseX));
+    act(() => jest.advanceTimersByTime(heldMs));
+    fireEvent(page(1), 'responderRelease', at(releaseX));
+    expect(onPressItem.mock.calls).toEqual(told === 'press' ? [[1]] : []);
+    expect(onLongPressItem.mock.calls).toEqual(told === 'long press' ? [[1]] : []);
+  });
+
+  it('lets go of the slide when the press is taken away', () => {
+    const { onPressItem, onLongPressItem } = mount();
+    fireEvent(page(0), 'responderGrant', at(100));
+    fireEvent(page(0), 'responderTerminate', at(100));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(activeDot()).toBe(1);
+    expect(onPressItem).not.toHaveBeenCalled();
+    expect(onLongPressItem).not.toHaveBeenCalled();
+  });
+});

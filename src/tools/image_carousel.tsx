@@ -1,13 +1,20 @@
 // A paging image carousel that plays by itself, with dot pagination. A paging ScrollView with a
 // timer serves both the home page's hot goods and the detail page's pictures without an animation
 // library.
-import { useEffect, useRef, useState } from 'react';
+//
+// A page that takes taps follows the finger itself rather than through a pressable: the slide
+// scrolls the carousel, and a pressable gives its press up to any scroll of the views around it, so
+// a press that began while the pages moved, or during which the automatic slide began, would end as
+// nothing or as a tap. Here the automatic slide waits while a finger is down, and a press keeps its
+// page however the pages move under it; only the finger's own movement makes it a swipe.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -48,11 +55,20 @@ export function ImageCarousel({
 }: ImageCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
+  // A finger on a page holds the automatic slide; the next one comes a full interval after it lifts.
+  const fingerDown = useRef(false);
+  const [held, setHeld] = useState(false);
   const count = images.length;
 
+  const hold = (down: boolean) => {
+    fingerDown.current = down;
+    setHeld(down);
+  };
+
   useEffect(() => {
-    if (count < 2 || width <= 0) return undefined;
+    if (count < 2 || width <= 0 || held) return undefined;
     const timer = setInterval(() => {
+      if (fingerDown.current) return;
       setCurrent((index) => {
         const next = (index + 1) % count;
         scroller.current?.scrollTo({ x: next * width, animated: true });
@@ -60,7 +76,7 @@ export function ImageCarousel({
       });
     }, interval);
     return () => clearInterval(timer);
-  }, [count, width, interval]);
+  }, [count, width, interval, held]);
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -79,15 +95,15 @@ export function ImageCarousel({
         style={{ width, height }}
       >
         {images.map((uri, index) => (
-          <Pressable
+          <CarouselPage
             key={`${index}-${uri}`}
             testID={`${testID}-item-${index}`}
-            disabled={!onPressItem && !onLongPressItem}
-            onPress={() => onPressItem?.(index)}
+            onPress={onPressItem && (() => onPressItem(index))}
             onLongPress={onLongPressItem && (() => onLongPressItem(index))}
+            onFinger={hold}
           >
             <Image source={{ uri }} style={{ width, height }} resizeMode="stretch" />
-          </Pressable>
+          </CarouselPage>
         ))}
       </ScrollView>
       {count > 1 && (
@@ -108,6 +124,96 @@ export function ImageCarousel({
           ))}
         </View>
       )}
+    </View>
+  );
+}
+
+/** How long a finger stays down for a long press. */
+const longPressMs = 500;
+/** How far a finger may move and still tap or long-press. */
+const moveSlop = 10;
+
+interface Press {
+  pageX: number;
+  pageY: number;
+  moved: boolean;
+  longPressed: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+interface CarouselPageProps {
+  testID: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Told when a finger comes down on the page and when the press ends. */
+  onFinger: (down: boolean) => void;
+  children: ReactNode;
+}
+
+function CarouselPage({ testID, onPress, onLongPress, onFinger, children }: CarouselPageProps) {
+  const press = useRef<Press | undefined>(undefined);
+  const takesFinger = onPress !== undefined || onLongPress !== undefined;
+
+  const finish = (): Press | undefined => {
+    const ended = press.current;
+    if (ended === undefined) return undefined;
+    clearTimeout(ended.timer);
+    press.current = undefined;
+    onFinger(false);
+    return ended;
+  };
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+
+  const start = ({ nativeEvent }: GestureResponderEvent) => {
+    finish();
+    const started: Press = {
+      pageX: nativeEvent.pageX,
+      pageY: nativeEvent.pageY,
+      moved: false,
+      longPressed: false,
+    };
+    if (onLongPress !== undefined) {
+      started.timer = setTimeout(() => {
+        started.longPressed = true;
+        onLongPress();
+      }, longPressMs);
+    }
+    press.current = started;
+    onFinger(true);
+  };
+
+  const move = ({ nativeEvent }: GestureResponderEvent) => {
+    const moving = press.current;
+    if (moving === undefined || moving.moved) return;
+    const distance = Math.hypot(nativeEvent.pageX - moving.pageX, nativeEvent.pageY - moving.pageY);
+    if (distance <= moveSlop) return;
+    moving.moved = true;
+    clearTimeout(moving.timer);
+  };
+
+  const release = () => {
+    const ended = finish();
+    if (ended !== undefined && !ended.moved && !ended.longPressed) onPress?.();
+  };
+
+  // In the browser a held finger would also open the image's own menu.
+  const webMenu =
+    Platform.OS === 'web' && onLongPress !== undefined
+      ? { onContextMenu: (event: { preventDefault(): void }) => event.preventDefault() }
+      : {};
+
+  return (
+    <View
+      testID={testID}
+      onStartShouldSetResponder={() => takesFinger}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={start}
+      onResponderMove={move}
+      onResponderRelease={release}
+      onResponderTerminate={() => void finish()}
+      {...webMenu}
+    >
+      {children}
     </View>
   );
 }
