@@ -30,13 +30,18 @@ async function countOf(page: Page, path: string): Promise<number> {
   return (await devserverRequests(page.request)).filter((entry) => entry.path === path).length;
 }
 
-/** From the shop's sheet into phone binding as a WeChat user the server does not know. */
-async function signInAsNewUser(page: Page): Promise<void> {
+/** Starts an order of one piece in the shop, which asks for a sign-in. */
+async function startOrderWithoutAccount(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('agreement-agree').click();
   await visible(page, 'group-goods-order-201').click();
   await visible(page, 'num-plus-1-0').click();
   await visible(page, 'select-start-order').click();
+}
+
+/** From the shop's sheet into phone binding as a WeChat user the server does not know. */
+async function signInAsNewUser(page: Page): Promise<void> {
+  await startOrderWithoutAccount(page);
   await visible(page, 'login-wechat').click();
   await visible(page, 'wechat-sim-account-newbie').click();
   await expect(visible(page, 'registry-phone')).toBeVisible();
@@ -82,11 +87,7 @@ test('a triple tap on "注册" during a slow reply registers once', async ({ pag
 });
 
 test('"微信一键登录" during a slow login starts no second sign-in', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
-  await visible(page, 'group-goods-order-201').click();
-  await visible(page, 'num-plus-1-0').click();
-  await visible(page, 'select-start-order').click();
+  await startOrderWithoutAccount(page);
   await slowDown(page, '/user/login', 1500);
   const wechatButton = visible(page, 'login-wechat');
   await wechatButton.click();

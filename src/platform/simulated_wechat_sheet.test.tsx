@@ -1,22 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { samplePayRequest } from '@/test_support/wechat_sheet';
+
 import { simulatedWechatTapGuardMs, SimulatedWechatSheet } from './simulated_wechat_sheet';
 import { simulatedWechat, wechatSdk, type WechatResult } from './wechat_sdk';
 
 // The sheet alone, with fake timers: how soon after it shows a request its buttons take a tap.
 
-const payRequest = {
-  appId: 'wx0000000000000000',
-  partnerId: '1900000109',
-  prepayId: 'wx201410272009395522657a690389285100',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'nonce',
-  timeStamp: 1700000000,
-  sign: 'SIGN',
-};
-
 const requests = {
-  payment: () => void wechatSdk.pay(payRequest, { goodName: '蜜柚', totalFee: '30' }),
+  payment: () => void wechatSdk.pay(samplePayRequest, { goodName: '蜜柚', totalFee: '30' }),
   authorization: () => void wechatSdk.sendAuth({ scope: 'snsapi_userinfo', state: 's' }),
   share: () => void wechatSdk.shareMiniProgram({ title: '邀请', description: '' } as never),
 };

@@ -1,5 +1,8 @@
 // Slow replies for app-level tests: a request to a held path reaches the stand-in at once, as it
 // would over a slow network, but its reply reaches the app only when the test lets it go.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { requestsTo } from './stand_in_app';
 
 export interface HeldReplies {
   /** Lets every held reply, and every later one, through. */
@@ -24,4 +27,39 @@ export function holdReplies(...paths: string[]): HeldReplies {
       spy.mockRestore();
     },
   };
+}
+
+/**
+ * Runs `whileHeld` with the replies to the paths held; it gets the function that lets them go.
+ * Whatever happens, the app's fetch is back afterwards.
+ */
+export async function withHeldReplies(
+  paths: string | string[],
+  whileHeld: (release: () => void) => Promise<void>,
+): Promise<void> {
+  const held = holdReplies(...[paths].flat());
+  try {
+    await whileHeld(held.release);
+  } finally {
+    held.restore();
+  }
+}
+
+/**
+ * Taps the button three times while the reply to `path` is held: one request leaves, the button
+ * shows that it is busy, and `replied` waits for what the reply leads to once it lands.
+ */
+export async function tripleTapWhileHeld(
+  button: string,
+  path: string,
+  replied: () => Promise<unknown>,
+): Promise<void> {
+  await withHeldReplies(path, async (release) => {
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId(button));
+    await waitFor(async () => expect(await requestsTo(path)).toHaveLength(1));
+    expect(screen.getByTestId(button)).toBeDisabled();
+    release();
+    await replied();
+  });
+  expect(await requestsTo(path)).toHaveLength(1);
 }

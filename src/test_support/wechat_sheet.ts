@@ -9,3 +9,14 @@ export async function answerWechat(testID: string): Promise<void> {
   await waitFor(() => expect(button).toBeEnabled());
   fireEvent.press(button);
 }
+
+/** A payment request as the prepay reply gives it, for tests that show the payment sheet. */
+export const samplePayRequest = {
+  appId: 'wx0000000000000000',
+  partnerId: '1900000109',
+  prepayId: 'wx201410272009395522657a690389285100',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'nonce',
+  timeStamp: 1700000000,
+  sign: 'SIGN',
+};

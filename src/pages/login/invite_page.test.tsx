@@ -5,7 +5,7 @@ import { captureLog } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
-import { holdReplies } from '@/test_support/held_replies';
+import { tripleTapWhileHeld } from '@/test_support/held_replies';
 import {
   answered,
   emptySession,
@@ -122,19 +122,9 @@ describe('"注册" while the registration is under way', () => {
     UserInfo.getUserInfo().setUserType(1);
     await openApp('/login/invite');
     fireEvent.changeText(await screen.findByTestId('invite-code'), 'XX0000');
-    const held = holdReplies('/user/newUser');
-    try {
-      tap('invite-register');
-      tap('invite-register');
-      tap('invite-register');
-      await waitFor(async () => expect(await requestsTo('/user/newUser')).toHaveLength(1));
-      expect(screen.getByTestId('invite-register')).toBeDisabled();
-      held.release();
-      await screen.findByText('邀请码不存在');
-    } finally {
-      held.restore();
-    }
-    expect(await requestsTo('/user/newUser')).toHaveLength(1);
+    await tripleTapWhileHeld('invite-register', '/user/newUser', () =>
+      screen.findByText('邀请码不存在'),
+    );
 
     fireEvent.changeText(screen.getByTestId('invite-code'), 'AG1001');
     await waitFor(() => expect(screen.getByTestId('invite-register')).toBeEnabled());

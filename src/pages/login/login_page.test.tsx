@@ -15,8 +15,8 @@ import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
-import { holdReplies } from '@/test_support/held_replies';
-import { answerWechat } from '@/test_support/wechat_sheet';
+import { withHeldReplies } from '@/test_support/held_replies';
+import { answerWechat, samplePayRequest } from '@/test_support/wechat_sheet';
 import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
@@ -264,16 +264,7 @@ describe('WeChat sign-in', () => {
   ])('ignores %s while it is open', async (_, answer) => {
     await openApp();
     await openLogin();
-    const payment = {
-      appId: 'wx0000000000000000',
-      partnerId: '1900000109',
-      prepayId: 'wx201410272009395522657a690389285100',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'nonce',
-      timeStamp: 1700000000,
-      sign: 'SIGN',
-    };
-    act(() => void sdk.wechatSdk.pay(payment, { goodName: '蜜柚', totalFee: '30' }));
+    act(() => void sdk.wechatSdk.pay(samplePayRequest, { goodName: '蜜柚', totalFee: '30' }));
     expect(await screen.findByTestId('wechat-sim-pay-amount')).toHaveTextContent('¥30');
     await answerWechat(answer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -328,18 +319,15 @@ describe('one sign-in at a time', () => {
   it('"微信一键登录" starts no second sign-in while the login is under way', async () => {
     await openApp();
     await openLogin();
-    const held = holdReplies(loginPath);
-    try {
+    await withHeldReplies(loginPath, async (release) => {
       await signInWithWechat('agent');
       await waitFor(async () => expect(await paths()).toEqual([tokenPath, loginPath]));
       expect(screen.getByTestId('login-wechat')).toBeDisabled();
       fireEvent.press(screen.getByTestId('login-wechat'));
       expect(screen.queryByTestId('wechat-sim')).toBeNull();
-      held.release();
+      release();
       await screen.findByTestId('page-shop-1');
-    } finally {
-      held.restore();
-    }
+    });
     await pause(100);
     expect(await paths()).toEqual([tokenPath, loginPath]);
     expect(stackPaths()).toEqual(['home', '/login', '/product/groupGoods']);

@@ -8,7 +8,7 @@ import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
-import { holdReplies } from '@/test_support/held_replies';
+import { tripleTapWhileHeld } from '@/test_support/held_replies';
 import {
   answered,
   emptySession,
@@ -315,20 +315,10 @@ describe('"下一步" while its requests are under way', () => {
   it('checks the code once, signs in once and opens one page for a triple tap', async () => {
     await openRegistry();
     await fillIn(newPhone);
-    const held = holdReplies('/user/checkPhoneVerify');
-    try {
-      tap('registry-next');
-      tap('registry-next');
-      tap('registry-next');
-      await waitFor(async () => expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1));
-      expect(screen.getByTestId('registry-next')).toBeDisabled();
-      held.release();
+    await tripleTapWhileHeld('registry-next', '/user/checkPhoneVerify', async () => {
       await screen.findByTestId('account-type-agent');
       await answered('/user/loginByPhoneNo');
-    } finally {
-      held.restore();
-    }
-    expect(await requestsTo('/user/checkPhoneVerify')).toHaveLength(1);
+    });
     expect(stackPaths()).toEqual(['home', '/login/registry', '/login/selectAccTypePage']);
   });
 

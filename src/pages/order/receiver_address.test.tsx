@@ -84,8 +84,8 @@ function ReceiverPage({ context }: { context: NavigationContext }) {
   return <editor.ReceiverAddress receiverIndex={1} context={context} />;
 }
 
-/** Mounts the app with the receiver card on a page of its own, once its first token is in. */
-async function openCard() {
+/** Mounts the app with the receiver card on a page of its own. */
+async function mountCard() {
   const App = appMain();
   RouterHome.flutoRouter.define('/test/receiver', {
     handlerFunc: (context) => <ReceiverPage context={context} />,
@@ -94,6 +94,11 @@ async function openCard() {
   await act(async () => {});
   act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/test/receiver'));
   await screen.findByTestId('receiver-input');
+}
+
+/** Mounts the card and waits until its first token is in. */
+async function openCard() {
+  await mountCard();
   await answered(tokenPath);
 }
 
@@ -134,14 +139,7 @@ describe('"智能识别"', () => {
 
   it('fetches a token first when the one asked at opening never came', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('fetch failed'));
-    const App = appMain();
-    RouterHome.flutoRouter.define('/test/receiver', {
-      handlerFunc: (context) => <ReceiverPage context={context} />,
-    });
-    render(<App />);
-    await act(async () => {});
-    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/test/receiver'));
-    await screen.findByTestId('receiver-input');
+    await mountCard();
     await waitFor(() =>
       expect(sentUrls().filter((url) => url.includes(tokenPath))).toHaveLength(1),
     );
