@@ -281,6 +281,14 @@ describe('"仍然跳过" keeps only a phone the server confirmed', () => {
       '0',
     ],
     ['no number at all, as a sign-in without one left it', async () => {}, undefined],
+    [
+      'the phone that a later sign-in put in the session',
+      async () => {
+        type('registry-phone', newPhone);
+        UserInfo.getUserInfo().setPhone(knownPhone);
+      },
+      knownPhone,
+    ],
   ])('%s', async (_, prepare, kept) => {
     if (kept === undefined) UserInfo.getUserInfo().setPhone(undefined);
     await openRegistry();

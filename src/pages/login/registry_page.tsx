@@ -46,8 +46,13 @@ export function RegistryPage() {
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState<string | undefined>(undefined);
   const hasPhoneText = phoneText.length > 0;
-  // The phone whose code the server confirmed; skipping keeps no other.
+  // The phone whose code the server confirmed: skipping keeps no other phone typed here.
   const verifiedPhone = useRef<string | undefined>(undefined);
+  const typedPhone = useRef<string | undefined>(undefined);
+  const holdsUnverifiedPhone = () => {
+    const phone = UserInfo.getUserInfo().phone;
+    return phone !== undefined && phone === typedPhone.current && phone !== verifiedPhone.current;
+  };
   const next = useInFlight();
   const screen: ScreenHandle = {
     context: navigation,
@@ -59,6 +64,7 @@ export function RegistryPage() {
   };
 
   const onPhoneChanged = (text: string) => {
+    typedPhone.current = text;
     UserInfo.getUserInfo().setPhone(text);
     setPhoneText(text);
   };
@@ -90,7 +96,7 @@ export function RegistryPage() {
         <Pressable
           testID="registry-skip"
           accessibilityRole="button"
-          onPress={() => _confirmNoPhoneNumber(navigation, rpx, () => verifiedPhone.current)}
+          onPress={() => _confirmNoPhoneNumber(navigation, rpx, holdsUnverifiedPhone)}
           style={[styles.skip, { paddingVertical: 20 * rpx }]}
         >
           <Text style={[styles.grey, { fontSize: 28 * rpx }]}>跳过</Text>
@@ -175,13 +181,18 @@ function _buildRow(rpx: number, icon: ImageSourcePropType, content: ReactNode) {
 function _confirmNoPhoneNumber(
   context: NavigationContext,
   rpx: number,
-  verifiedPhone: () => string | undefined,
+  holdsUnverifiedPhone: () => boolean,
 ) {
   showDialog(context, {
     barrierDismissible: false,
     testID: 'skip-dialog-barrier',
     render: (close) => (
-      <SkipDialog context={context} close={close} rpx={rpx} verifiedPhone={verifiedPhone} />
+      <SkipDialog
+        context={context}
+        close={close}
+        rpx={rpx}
+        holdsUnverifiedPhone={holdsUnverifiedPhone}
+      />
     ),
   });
 }
@@ -193,20 +204,19 @@ function SkipDialog({
   context,
   close,
   rpx,
-  verifiedPhone,
+  holdsUnverifiedPhone,
 }: {
   context: NavigationContext;
   close: () => void;
   rpx: number;
-  verifiedPhone: () => string | undefined;
+  /** Whether the session holds a phone typed on the binding screen whose code nobody confirmed. */
+  holdsUnverifiedPhone: () => boolean;
 }) {
   // The next page goes above the dialog, which stays on the stack below it.
   const skip = () => {
     const session = UserInfo.getUserInfo();
     // A number nobody confirmed with its code must not reach a registration.
-    if (session.phone !== undefined && session.phone !== verifiedPhone()) {
-      session.setPhone(noPhone);
-    }
+    if (holdsUnverifiedPhone()) session.setPhone(noPhone);
     const path =
       session.userType === undefined
         ? RouterConfig.selectAccTypePagePath
