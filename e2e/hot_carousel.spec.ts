@@ -79,4 +79,5 @@ test('the automatic slide waits while a finger is down, so a long press opens th
 
   await expect(visible(page, 'share-menu-long')).toBeVisible();
   await expect(page.getByTestId('detail-page')).toHaveCount(0);
+  await shot(page, 'hot-carousel-held-slide');
 });

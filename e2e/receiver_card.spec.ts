@@ -44,4 +44,5 @@ test('"智能识别" after a failed token fetch fetches one and recognises', asy
   await visible(page, 'receiver-identify').click();
   await expect(visible(page, 'receiver-person')).toHaveValue('张三');
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await shot(page, 'receiver-card-token-fetched');
 });

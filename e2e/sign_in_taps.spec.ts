@@ -84,6 +84,7 @@ test('a triple tap on "注册" during a slow reply registers once', async ({ pag
   await page.waitForTimeout(1500);
   expect(await countOf(page, '/user/newUser')).toBe(1);
   await expect(page.getByTestId('group-goods-page')).toHaveCount(homePages + 1);
+  await shot(page, 'sign-in-taps-register');
 });
 
 test('"微信一键登录" during a slow login starts no second sign-in', async ({ page }) => {
@@ -103,6 +104,7 @@ test('"微信一键登录" during a slow login starts no second sign-in', async 
   expect(await countOf(page, '/user/login')).toBe(1);
   // The home page that the agreement opened, and the one the sign-in opened.
   await expect(page.getByTestId('group-goods-page')).toHaveCount(2);
+  await shot(page, 'sign-in-taps-wechat');
 });
 
 test('skipping after a refused code registers without the typed phone', async ({ page }) => {
