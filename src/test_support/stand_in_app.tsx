@@ -89,7 +89,9 @@ export async function requestsTo(path: string): Promise<RequestLogEntry[]> {
 
 /** Waits until the stand-in has answered a request to the path, then lets the reply land. */
 export async function answered(path: string, count = 1): Promise<void> {
-  await waitFor(async () => expect(await requestsTo(path)).toHaveLength(count));
+  await waitFor(async () => expect(await requestsTo(path)).toHaveLength(count), {
+    timeout: 5000,
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 

@@ -29,6 +29,7 @@ import {
   stackPaths,
   startStandIn,
 } from '@/test_support/stand_in_app';
+import { answerWechat } from '@/test_support/wechat_sheet';
 import { parseLosslessJson } from '@/utils/lossless_json';
 import { rpxOf } from '@/utils/rpx';
 
@@ -662,7 +663,7 @@ describe('the order confirmation', () => {
     it('pays again for its own order screen after a later order screen claimed and closed', async () => {
       await openConfirmation({ viaOrderScreen: true });
       fireEvent.press(screen.getByTestId('confirm-pay'));
-      fireEvent.press(await screen.findByTestId('wechat-sim-cancel-pay'));
+      await answerWechat('wechat-sim-cancel-pay');
       await screen.findByTestId('pay-result-page');
 
       // A later order is confirmed from its own order screen, then left.
@@ -680,7 +681,7 @@ describe('the order confirmation', () => {
       );
 
       fireEvent.press(screen.getByTestId('confirm-pay'));
-      fireEvent.press(await screen.findByTestId('wechat-sim-pay'));
+      await answerWechat('wechat-sim-pay');
       await waitFor(() => expect(stackPaths().at(-1)).toBe('/pay/successPage'));
       await pause(100);
       expect(stackPaths().filter((path) => path.startsWith('/pay/'))).toEqual(['/pay/successPage']);
