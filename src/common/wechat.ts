@@ -173,9 +173,10 @@ export async function getWeChatUserInfo(
 
 /**
  * How a payment start ended: handed to WeChat (the outcome follows as a `payment` result), refused
- * by the server, answered without a usable prepay order, or not answered at all.
+ * by the server, answered without a usable prepay order, not answered at all, or no longer wanted
+ * by the time the prepay order came (the person had left the screen that asked).
  */
-export type RepayOutcome = 'requested' | 'refused' | 'unusable' | 'failed';
+export type RepayOutcome = 'requested' | 'refused' | 'unusable' | 'failed' | 'abandoned';
 
 const decimalInteger = (text: string | undefined): number | undefined => {
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
@@ -183,11 +184,15 @@ const decimalInteger = (text: string | undefined): number | undefined => {
   return Number.isSafeInteger(value) ? value : undefined;
 };
 
-/** Asks the server for the prepay order of an uploaded order and hands the payment to WeChat. */
+/**
+ * Asks the server for the prepay order of an uploaded order and hands the payment to WeChat, as
+ * long as `stillWanted` says the payment is still wanted once the prepay order has come.
+ */
 export async function doWechatRepay(
   outTradeNo: string | number,
   goodName: string,
   totalFee: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<RepayOutcome> {
   const formData = buildFormData({ outTradeNo, goodName, totalFee });
   const reply = decodeReply(
@@ -203,6 +208,7 @@ export async function doWechatRepay(
   const item = reply.dataList?.[0];
   const timeStamp = decimalInteger(item?.timestamp);
   if (item === undefined || timeStamp === undefined) return 'unusable';
+  if (!stillWanted()) return 'abandoned';
   // The item's `pack` is not read: the app's payments always use the "Sign=WXPay" package.
   wechatSdk
     .pay(

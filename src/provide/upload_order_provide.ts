@@ -164,8 +164,11 @@ export class UploadOrderProvide extends ChangeNotifier {
     totalFee: string,
     screen: ReplyScreen,
   ): Promise<PaymentStart> {
-    const outcome = await doWechatRepay(orderNumber, goodName, totalFee);
+    // A payment that the person left before its prepay order came is not started: the order
+    // stays placed, and a new confirmation pays it.
+    const outcome = await doWechatRepay(orderNumber, goodName, totalFee, () => screen.mounted);
     if (outcome === 'requested') return 'requested';
+    if (outcome === 'abandoned') return 'notStarted';
     alert(screen, outcome === 'failed' ? uploadFailedMessage : repayFailedMessage);
     return 'notStarted';
   }

@@ -650,6 +650,29 @@ describe('the order confirmation', () => {
       expect(LocalOrderInfo.getLocalOrderInfo().orderNumber).toBe(placed[0].groupNumber);
     });
 
+    it('starts no payment for a prepay answered after the page closed', async () => {
+      const runtimeFetch = globalThis.fetch;
+      let release: (() => void) | undefined;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+        const reply = runtimeFetch(url, init);
+        if (!String(url).endsWith(prepayPath) || release !== undefined) return reply;
+        return new Promise<Response>((resolve) => {
+          release = () => resolve(reply);
+        });
+      });
+      await openConfirmation({});
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      await waitFor(async () => expect(await requestsTo(prepayPath)).toHaveLength(1));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
+      act(() => release?.());
+      await pause(300);
+
+      expect(screen.queryByTestId('wechat-sim-pay')).toBeNull();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(server.app.devserver.state.get(orders).list).toHaveLength(1);
+    });
+
     it('sends nothing for a session without a user number, and says why', async () => {
       emptySession().setUserId(1001);
       await openConfirmation({});
