@@ -1,0 +1,164 @@
+// The list view of a paged list: a windowed FlatList, so that a list of a thousand records keeps
+// only the rows near the screen rendered. The screen's own rows (cards, tabs, the date row) sit
+// above the records and scroll with them.
+//
+// Loading more answers the person only: a pull that brings the end of the list into view, or a
+// new drag at the end. The list never asks page after page by itself when its end is already in
+// view, and it is always a little taller than its frame so that a short list can be pulled too.
+// Pulling down shows "Brivane" for a moment and asks nothing.
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { buildCommonListBottom } from '@/tools/common_container';
+import { mainColor } from '@/utils/color_util';
+import { useRpx } from '@/utils/rpx';
+
+import type { FooterState } from './paging';
+import type { PagedList } from './use_paged_list';
+
+/** The pull-down header's text while refreshing. */
+export const refreshHeaderText = 'Brivane';
+/** The footer after a failed load. */
+export const loadFailedText = '网络遇到问题，无法加载更多...';
+/** The footer once nothing more can load. */
+export const noMoreText = '到底喽～';
+/** The empty list's text. */
+export const emptyListText = '暂无数据';
+
+/** How long the refresh header stays, in milliseconds. */
+const refreshMoment = 400;
+
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** Whether the bottom of the content is in view. */
+export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+/** "暂无数据" centred in a box 800 rpx tall: what an empty list shows unless the screen says. */
+export function EmptyListBox() {
+  const rpx = useRpx();
+  return (
+    <View testID="paged-list-empty" style={[styles.centre, { height: 800 * rpx }]}>
+      <Text>{emptyListText}</Text>
+    </View>
+  );
+}
+
+const footerTexts: Record<FooterState, string> = {
+  failed: loadFailedText,
+  end: noMoreText,
+  none: '',
+};
+
+export interface PagedListViewProps<R> {
+  /** The screen's list, from `usePagedList`. */
+  list: Pick<PagedList<unknown, R>, 'records' | 'allLoaded' | 'footer' | 'loadMore'>;
+  renderItem: (record: R, index: number) => ReactElement;
+  /** A record's key; its index unless given. */
+  keyOf?: (record: R, index: number) => string;
+  /** The screen's rows above the records. */
+  header?: ReactNode;
+  /** What an empty list shows: the "暂无数据" box unless given; null shows nothing. */
+  empty?: ReactNode;
+  /** "没有更多数据" under the last record once every record is loaded; true unless given. */
+  endMarker?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function PagedListView<R>({
+  list,
+  renderItem,
+  keyOf,
+  header,
+  empty,
+  endMarker = true,
+  style,
+  testID = 'paged-list',
+}: PagedListViewProps<R>) {
+  const rpx = useRpx();
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const wasAtEnd = useRef(false);
+
+  // Pulling down refreshes nothing: the header shows for a moment and goes.
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), refreshMoment);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = isAtEnd(nativeEvent);
+    if (atEnd && !wasAtEnd.current) list.loadMore();
+    wasAtEnd.current = atEnd;
+  };
+
+  const footerText = footerTexts[list.footer];
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={list.records}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={(record, index) => keyOf?.(record, index) ?? String(index)}
+      contentContainerStyle={{ minHeight: frameHeight + 1 }}
+      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        wasAtEnd.current = false;
+      }}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => setRefreshing(true)}
+          title={refreshHeaderText}
+          tintColor={mainColor}
+          titleColor={mainColor}
+        />
+      }
+      ListHeaderComponent={
+        <>
+          {refreshing && (
+            <Text testID="paged-list-refreshing" style={[styles.refreshing, styles.centreText]}>
+              {refreshHeaderText}
+            </Text>
+          )}
+          {header}
+        </>
+      }
+      ListEmptyComponent={empty === undefined ? <EmptyListBox /> : <>{empty}</>}
+      ListFooterComponent={
+        <>
+          {endMarker && list.allLoaded && buildCommonListBottom(rpx)}
+          <View testID="paged-list-footer" style={styles.footer}>
+            {footerText !== '' && <Text style={styles.centreText}>{footerText}</Text>}
+          </View>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreText: { textAlign: 'center' },
+  refreshing: { color: mainColor, paddingVertical: 12 },
+  footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
