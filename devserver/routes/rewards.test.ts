@@ -72,6 +72,21 @@ describe('queryUserCoupons', () => {
     expect((await ask('BR1001', 1, 2, 20)).dataList).toEqual([]);
   });
 
+  it('pages the customer’s 45 usable coupons in the coupon page’s range: 20, 20, 5, then none', async () => {
+    const range = [
+      ['startDate', '2021-01-01'],
+      ['endDate', '2030-01-01'],
+    ] as const;
+    const replies = [];
+    for (const pageNum of [0, 1, 2, 3]) replies.push(await ask('BR1003', 1, pageNum, 20, range));
+    expect(replies.map((reply) => reply.dataList.length)).toEqual([20, 20, 5, 0]);
+    expect(replies.map((reply) => reply.pageTotalCount)).toEqual([45, 45, 45, 45]);
+    const codes = replies.flatMap((reply) =>
+      reply.dataList.map((coupon: { couponCode: string }) => coupon.couponCode),
+    );
+    expect(new Set(codes).size).toBe(45);
+  });
+
   it('answers records with the keys the coupon page reads and only of the status asked', async () => {
     const { dataList } = await ask('BR1001', 2, 0, 20);
     expect(dataList).toHaveLength(2);
@@ -96,14 +111,25 @@ describe('queryUserCoupons', () => {
     ['a member without coupons', 'BR1002', 1, [], 0],
     ['an unknown user number', 'BR9999', 1, [], 0],
     [
-      'coupons given before the range',
+      'coupons given within the range, leaving out one given before it',
       'BR1003',
       3,
       [
         ['startDate', '2021-01-01'],
         ['endDate', '2030-01-01'],
       ],
-      0,
+      4,
+    ],
+    ['the customer’s expired ones without a range', 'BR1003', 3, [], 5],
+    [
+      'the customer’s used ones within the coupon page’s range',
+      'BR1003',
+      2,
+      [
+        ['startDate', '2021-01-01'],
+        ['endDate', '2030-01-01'],
+      ],
+      5,
     ],
     [
       'coupons given within the range',
