@@ -10,6 +10,7 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
+import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
 import { OrderInfos } from '@/pages/order/order_infos';
@@ -59,4 +60,5 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
     handlerFunc: (context) => createElement(PayResultPage, { context, result: 0 }),
   },
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
+  couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
 };

@@ -1,0 +1,43 @@
+// The coupon-list request, beside the coupon model. A module of its own, so that importing the
+// model does not load the request layer (app-level tests point it at the stand-in first).
+
+import { debugTrace } from '@/common/log';
+import { askEndpoint } from '@/config/ask_endpoint';
+import type { RequestOutcome } from '@/model/decode';
+import { type CouponDataList, type CouponStatus, UserCoupons } from '@/model/user_coupons';
+
+/** What is asked, in the order the fields are sent; dates as yyyy-mm-dd. */
+export interface UserCouponsQuery {
+  readonly userNumber: string;
+  readonly status: CouponStatus;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly pageNum: number;
+  readonly pageSize: number;
+}
+
+/** One page of coupons and the number of all coupons the query matched. */
+export interface UserCouponsPage {
+  records: CouponDataList[];
+  pageTotalCount?: number;
+}
+
+/**
+ * One page of the user's coupons. `ok` with the page (perhaps empty); `empty` for a reply without
+ * success or without `dataList`; `failed` and `broken` as for every request. While the debug flag
+ * is on, the decoded reply is traced as "queryUserCoupons list : ", without the coupon codes.
+ */
+export function queryUserCoupons(
+  query: UserCouponsQuery,
+): Promise<RequestOutcome<UserCouponsPage>> {
+  return askEndpoint('queryUserCoupons', {
+    subject: 'coupon list',
+    fields: { ...query },
+    fromJson: UserCoupons.fromJson,
+    pick: (reply) =>
+      reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount },
+    lacking: 'list',
+    onDecoded: (reply) =>
+      debugTrace(() => `queryUserCoupons list : ${JSON.stringify(reply.toTraceJson())}`),
+  });
+}
