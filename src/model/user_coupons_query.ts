@@ -1,7 +1,7 @@
 // The coupon-list request, beside the coupon model. A module of its own, so that importing the
 // model does not load the request layer (app-level tests point it at the stand-in first).
 
-import { debugTrace } from '@/common/log';
+import { debugTrace, log } from '@/common/log';
 import { askEndpoint } from '@/config/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import { type CouponDataList, type CouponStatus, UserCoupons } from '@/model/user_coupons';
@@ -22,6 +22,11 @@ export interface UserCouponsPage {
   pageTotalCount?: number;
 }
 
+export interface UserCouponsOptions {
+  /** Writes the reply's trace whatever the debug flag says (the order confirmation does). */
+  traceAlways?: boolean;
+}
+
 /**
  * One page of the user's coupons. `ok` with the page (perhaps empty); `empty` for a reply without
  * success or without `dataList`; `failed` and `broken` as for every request. While the debug flag
@@ -29,7 +34,9 @@ export interface UserCouponsPage {
  */
 export function queryUserCoupons(
   query: UserCouponsQuery,
+  { traceAlways = false }: UserCouponsOptions = {},
 ): Promise<RequestOutcome<UserCouponsPage>> {
+  const trace = traceAlways ? log : debugTrace;
   return askEndpoint('queryUserCoupons', {
     subject: 'coupon list',
     fields: { ...query },
@@ -37,7 +44,6 @@ export function queryUserCoupons(
     pick: (reply) =>
       reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount },
     lacking: 'list',
-    onDecoded: (reply) =>
-      debugTrace(() => `queryUserCoupons list : ${JSON.stringify(reply.toTraceJson())}`),
+    onDecoded: (reply) => trace(`queryUserCoupons list : ${JSON.stringify(reply.toTraceJson())}`),
   });
 }

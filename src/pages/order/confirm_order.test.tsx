@@ -98,9 +98,10 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   restoreLog();
   jest.restoreAllMocks();
-  // The receiver's name, phone number and address never reach the log.
+  // The receiver's name, phone number and address never reach the log, nor the coupon codes.
   const text = logLines.join('\n');
   for (const value of ['张三', '13812345678', '文三路', '浙江']) expect(text).not.toContain(value);
+  expect(text).not.toMatch(/CP\d{6}/);
 });
 
 interface Holders {

@@ -17,12 +17,13 @@ import { useReplyScreen } from '@/common/wechat';
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { decodeReply, isJsonObject, type JsonObject } from '@/model/decode';
+import { decodeReply } from '@/model/decode';
 import type { DataList } from '@/model/good_details';
 import { type IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { MBeans } from '@/model/mbeans';
+import { queryUserCoupons } from '@/model/user_coupons_query';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
@@ -87,31 +88,12 @@ function addressLine(receiver: IdentifyAddressModel): string {
   return `${receiverAreaText(receiver)} ${receiver.detail ?? ''}`;
 }
 
-// A coupon's code is as good as the coupon itself, so the trace of the reply leaves the codes out.
-function withoutCouponCodes(reply: JsonObject): JsonObject {
-  if (!Array.isArray(reply.dataList)) return reply;
-  const dataList = reply.dataList.map((record: unknown) => {
-    if (!isJsonObject(record)) return record;
-    const { couponCode: _code, ...rest } = record;
-    return rest;
-  });
-  return { ...reply, dataList };
-}
-
 async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]> {
-  const formData = buildFormData({ userNumber, status: 1, pageNum: 0, pageSize: 50 });
-  const text = await requestDataByUrl('queryUserCoupons', { formData });
-  if (text === null) return [];
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!isJsonObject(reply)) return [];
-  log(`queryUserCoupons list : ${JSON.stringify(withoutCouponCodes(reply))}`);
-  if (!Array.isArray(reply.dataList)) return [];
-  return reply.dataList.filter(isJsonObject);
+  const outcome = await queryUserCoupons(
+    { userNumber, status: 1, pageNum: 0, pageSize: 50 },
+    { traceAlways: true },
+  );
+  return outcome.kind === 'ok' ? outcome.value.records.map((coupon) => coupon.toJson()) : [];
 }
 
 /** The user's unused M-beans, or none when the reply holds no count. */
