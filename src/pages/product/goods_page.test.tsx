@@ -4,6 +4,7 @@ import { Image, RefreshControl, Text } from 'react-native';
 import { goods, type FixtureGoods } from '../../../devserver/routes/goods';
 import type { TestServer } from '../../../devserver/test_server';
 import { RouterHome } from '@/routers/router_config';
+import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
   appMain,
@@ -17,69 +18,29 @@ const listPath = '/goods/queryGoodsList';
 const goodsPagePath = '/product/goods';
 
 // Goods-list requests pass through this fetch, which can keep one page's reply back until the test
-// lets it land, or turn one page's reply into a failure. Either way the stand-in has taken and
-// logged the request already.
-type Failure = 'a 500 reply' | 'a reply without dataList' | 'a reply that is not JSON' | 'no reply';
-
-const held = new Map<string, Promise<void>>();
-const releases = new Set<() => void>();
-const failures = new Map<string, Failure>();
-
+// lets it land, or turn one page's reply into a failure.
 const pageKey = (classify: number | string, pageNum: number | string) => `${classify}/${pageNum}`;
 
+const networkFetch = globalThis.fetch;
+const replies = heldReplies(networkFetch, (_url, form) =>
+  form.has('pageNum')
+    ? pageKey(String(form.get('classify')), String(form.get('pageNum')))
+    : undefined,
+);
+
 /** Keeps the next reply of that page back; the returned function lets it land. */
-function holdNext(classify: number, pageNum: number): () => void {
-  let resolve = () => {};
-  const gate = new Promise<void>((done) => (resolve = done));
-  held.set(pageKey(classify, pageNum), gate);
-  const release = () => {
-    releases.delete(release);
-    resolve();
-  };
-  releases.add(release);
-  return release;
-}
+const holdNext = (classify: number, pageNum: number) =>
+  replies.holdNext(pageKey(classify, pageNum));
 
 /** Makes the next request of that page fail in the given way. */
-function failNext(classify: number, pageNum: number, failure: Failure): void {
-  failures.set(pageKey(classify, pageNum), failure);
-}
-
-function failedReply(failure: Failure): Response {
-  switch (failure) {
-    case 'a 500 reply':
-      return new Response('{"dataList":[]}', { status: 500 });
-    case 'a reply without dataList':
-      return new Response('{"success":true,"code":200,"msg":"成功"}', { status: 200 });
-    case 'a reply that is not JSON':
-      return new Response('<html></html>', { status: 200 });
-    case 'no reply':
-      throw new TypeError('fetch failed');
-  }
-}
-
-const networkFetch = globalThis.fetch;
-
-const pagedFetch: typeof fetch = async (input, init) => {
-  const body = init?.body;
-  if (!(body instanceof FormData) || !body.has('pageNum')) return networkFetch(input, init);
-  const key = pageKey(String(body.get('classify')), String(body.get('pageNum')));
-  const gate = held.get(key);
-  held.delete(key);
-  const failure = failures.get(key);
-  failures.delete(key);
-  const response = await networkFetch(input, init);
-  if (gate !== undefined) await gate;
-  if (failure === undefined) return response;
-  await response.text();
-  return failedReply(failure);
-};
+const failNext = (classify: number, pageNum: number, failure: ReplyFailure) =>
+  replies.failNext(pageKey(classify, pageNum), failure);
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startStandIn();
-  globalThis.fetch = pagedFetch;
+  globalThis.fetch = replies.fetch;
 });
 
 afterAll(async () => {
@@ -93,9 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const release of [...releases]) release();
-  held.clear();
-  failures.clear();
+  replies.releaseAll();
 });
 
 /** Mounts the app with stand-in pages for the routes not built yet and opens the goods page. */

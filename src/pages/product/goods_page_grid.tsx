@@ -3,30 +3,20 @@
 // as often as the person pulls, also once the server has run out; pulling down does nothing. The
 // list is always a little taller than its frame, so that a short list can be pulled up too.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildFormData } from '@/config/form_data';
 import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { usePullAtEnd } from '@/tools/paged_list';
 import { useRpx } from '@/utils/rpx';
 import { useMounted } from '@/utils/use_mounted';
 
 import {
   askNextPage,
   firstPaging,
-  isAtEnd,
   pageFailed,
   pageSize,
   readGoodsPage,
@@ -56,7 +46,6 @@ export function Goods({ classify, context }: GoodsProps) {
   const [loadAsked, setLoadAsked] = useState(false);
   const [frameHeight, setFrameHeight] = useState(0);
   const paging = useRef(firstPaging);
-  const wasAtEnd = useRef(false);
 
   const _getGoodsByClassify = async (pageNum: number) => {
     const formData = buildFormData({ classify, pageNum, pageSize });
@@ -87,11 +76,7 @@ export function Goods({ classify, context }: GoodsProps) {
   };
 
   // One load each time the end comes into view, and one for each drag that reaches it.
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const atEnd = isAtEnd(nativeEvent);
-    if (atEnd && !wasAtEnd.current) _loadMore();
-    wasAtEnd.current = atEnd;
-  };
+  const pull = usePullAtEnd(_loadMore);
 
   const openDetails = (record: GoodsRecord) =>
     RouterHome.flutoRouter.navigateTo(
@@ -104,11 +89,7 @@ export function Goods({ classify, context }: GoodsProps) {
       testID={`goods-grid-${classify}`}
       style={styles.grid}
       onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
-      onScroll={onScroll}
-      onScrollBeginDrag={() => {
-        wasAtEnd.current = false;
-      }}
-      scrollEventThrottle={16}
+      {...pull}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={() => {}} title={refreshHeaderText} />
       }

@@ -56,14 +56,3 @@ export function readGoodsPage(text: string | null): GoodsRecord[] | null {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
-
-export interface ScrollMetrics {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-}
-
-/** Whether the bottom of the content is in view. */
-export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}

@@ -53,4 +53,5 @@ export {
   refreshHeaderText,
 } from './paged_list_view';
 export { type PageReply, type PagingBound, pageSize } from './paging';
+export { type ScrollMetrics, isAtEnd, usePullAtEnd } from './pull_at_end';
 export { type PagedList, type PagedListOptions, usePagedList } from './use_paged_list';

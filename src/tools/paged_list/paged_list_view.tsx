@@ -6,15 +6,13 @@
 // new drag at the end. The list never asks page after page by itself when its end is already in
 // view, and it is always a little taller than its frame so that a short list can be pulled too.
 // Pulling down shows "Brivane" for a moment and asks nothing.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +22,7 @@ import { mainColor } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import type { FooterState } from './paging';
+import { usePullAtEnd } from './pull_at_end';
 import type { PagedList } from './use_paged_list';
 
 /** The pull-down header's text while refreshing. */
@@ -37,17 +36,6 @@ export const emptyListText = '暂无数据';
 
 /** How long the refresh header stays, in milliseconds. */
 const refreshMoment = 400;
-
-export interface ScrollMetrics {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-}
-
-/** Whether the bottom of the content is in view. */
-export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}
 
 /** "暂无数据" centred in a box 800 rpx tall: what an empty list shows unless the screen says. */
 export function EmptyListBox() {
@@ -94,7 +82,7 @@ export function PagedListView<R>({
   const rpx = useRpx();
   const [frameHeight, setFrameHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const wasAtEnd = useRef(false);
+  const pull = usePullAtEnd(list.loadMore);
 
   // Pulling down refreshes nothing: the header shows for a moment and goes.
   useEffect(() => {
@@ -102,12 +90,6 @@ export function PagedListView<R>({
     const timer = setTimeout(() => setRefreshing(false), refreshMoment);
     return () => clearTimeout(timer);
   }, [refreshing]);
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const atEnd = isAtEnd(nativeEvent);
-    if (atEnd && !wasAtEnd.current) list.loadMore();
-    wasAtEnd.current = atEnd;
-  };
 
   const footerText = footerTexts[list.footer];
   return (
@@ -119,11 +101,7 @@ export function PagedListView<R>({
       keyExtractor={(record, index) => keyOf?.(record, index) ?? String(index)}
       contentContainerStyle={{ minHeight: frameHeight + 1 }}
       onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
-      onScroll={onScroll}
-      onScrollBeginDrag={() => {
-        wasAtEnd.current = false;
-      }}
-      scrollEventThrottle={16}
+      {...pull}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -7,6 +7,7 @@ import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { RouterHome } from '@/routers/router_config';
+import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
   emptySession,
@@ -22,62 +23,19 @@ const couponsPath = '/coupon/queryUserCoupons';
 const couponPagePath = '/vip/couponPage';
 
 // Coupon requests pass through this fetch, which can keep a page's reply back until the test lets
-// it land, or turn it into a failure. Either way the stand-in has taken and logged the request.
-type Failure = 'a 500 reply' | 'no reply' | 'a reply that is not JSON' | 'a refusal';
-
-const held = new Map<string, Promise<void>>();
-const releases = new Set<() => void>();
-const failures = new Map<string, Failure>();
-
+// it land, or turn it into a failure.
 const pageKey = (status: number | string, pageNum: number | string) => `${status}/${pageNum}`;
 
-function holdNext(status: number, pageNum: number): () => void {
-  let resolve = () => {};
-  const gate = new Promise<void>((done) => (resolve = done));
-  held.set(pageKey(status, pageNum), gate);
-  const release = () => {
-    releases.delete(release);
-    resolve();
-  };
-  releases.add(release);
-  return release;
-}
-
-function failNext(status: number, pageNum: number, failure: Failure): void {
-  failures.set(pageKey(status, pageNum), failure);
-}
-
-function failedReply(failure: Failure): Response {
-  switch (failure) {
-    case 'a 500 reply':
-      return new Response('{"dataList":[]}', { status: 500 });
-    case 'no reply':
-      throw new TypeError('fetch failed');
-    case 'a reply that is not JSON':
-      return new Response('<html></html>', { status: 200 });
-    case 'a refusal':
-      return new Response('{"success":false,"code":400,"msg":"参数错误","dataList":[]}');
-  }
-}
-
 const networkFetch = globalThis.fetch;
+const replies = heldReplies(networkFetch, (url, form) =>
+  url.endsWith(couponsPath)
+    ? pageKey(String(form.get('status')), String(form.get('pageNum')))
+    : undefined,
+);
 
-const couponFetch: typeof fetch = async (input, init) => {
-  const body = init?.body;
-  if (!(body instanceof FormData) || !String(input).endsWith(couponsPath)) {
-    return networkFetch(input, init);
-  }
-  const key = pageKey(String(body.get('status')), String(body.get('pageNum')));
-  const gate = held.get(key);
-  held.delete(key);
-  const failure = failures.get(key);
-  failures.delete(key);
-  const response = await networkFetch(input, init);
-  if (gate !== undefined) await gate;
-  if (failure === undefined) return response;
-  await response.text();
-  return failedReply(failure);
-};
+const holdNext = (status: number, pageNum: number) => replies.holdNext(pageKey(status, pageNum));
+const failNext = (status: number, pageNum: number, failure: ReplyFailure) =>
+  replies.failNext(pageKey(status, pageNum), failure);
 
 let server: TestServer;
 let sdk: typeof WechatSdkModule;
@@ -88,7 +46,7 @@ beforeAll(async () => {
   server = await startStandIn();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   sdk = require('@/platform/wechat_sdk');
-  globalThis.fetch = couponFetch;
+  globalThis.fetch = replies.fetch;
 });
 
 afterAll(async () => {
@@ -108,9 +66,7 @@ beforeEach(async () => {
 afterEach(() => {
   control.debug = false;
   restoreLog();
-  for (const release of [...releases]) release();
-  held.clear();
-  failures.clear();
+  replies.releaseAll();
   // Coupon codes are the coupons' secrets: none reaches the log.
   const text = logLines.join('\n');
   expect(text).not.toMatch(/CP\d{6}/);
