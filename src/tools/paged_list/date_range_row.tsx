@@ -71,6 +71,12 @@ function CalendarDialog({
 }) {
   const [chosen, setChosen] = useState(initialDay);
   const darkStyles = useDefaultStyles('dark');
+  const calendarStyles = {
+    ...darkStyles,
+    // The month arrows are black images; on the dark dialog they are drawn white.
+    button_prev_image: { tintColor: '#FFFFFF' },
+    button_next_image: { tintColor: '#FFFFFF' },
+  };
   return (
     <View testID="calendar-dialog" style={styles.dialog}>
       <View style={styles.heading}>
@@ -86,7 +92,7 @@ function CalendarDialog({
         maxDate={calendarLastDate}
         locale="en"
         firstDayOfWeek={0}
-        styles={darkStyles}
+        styles={calendarStyles}
         style={styles.calendar}
         onChange={({ date }) => {
           const day = asDate(date);
