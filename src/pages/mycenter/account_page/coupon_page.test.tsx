@@ -8,6 +8,7 @@ import { control } from '@/common/control';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { RouterHome } from '@/routers/router_config';
 import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { answerWechat } from '@/test_support/wechat_sheet';
 import {
   answered,
   emptySession,
@@ -348,7 +349,7 @@ describe('the invite box', () => {
     expect(screen.getByTestId('wechat-sim-share-title')).toHaveTextContent(
       '我想要赠您¥ 100首单购物券',
     );
-    fireEvent.press(screen.getByTestId('wechat-sim-share-send'));
+    await answerWechat('wechat-sim-share-send');
     await waitFor(() =>
       expect(screen.getAllByTestId('alert-dialog').at(-1)).toHaveTextContent('true'),
     );
