@@ -1,8 +1,6 @@
-// The app-wide state holders, in the order the app registers them. Each holder joins this list
-// when its screens are built:
-//   1 SelectedGoodInfoProvide, 2 GoodSelectBottomProvide, 3 OrderInfoAddReciverProvide,
-//   4 ReceiverAddressProvide, 5 UploadGoodInfosProvide, 6 UploadOrderProvide,
-//   7 DrawingRecordProvide, 8 SelectDiscountProvide.
+// The eight app-wide state holders, in the order the app registers them; each is created at its
+// first read.
+import { DrawingRecordProvide } from './drawing_record_provide';
 import { GoodSelectBottomProvide } from './good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from './order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from './receiver_address_provide';
@@ -10,6 +8,7 @@ import { type HolderRegistration, registration } from './registry';
 import { SelectDiscountProvide } from './select_discount_provide';
 import { SelectedGoodInfoProvide } from './selected_good_info_provide';
 import { UploadOrderProvide } from './upload_order_provide';
+import { UploadGoodInfosProvide } from './upload_release_provide';
 
 export function holderRegistrations(): HolderRegistration[] {
   return [
@@ -17,7 +16,9 @@ export function holderRegistrations(): HolderRegistration[] {
     registration(GoodSelectBottomProvide, () => new GoodSelectBottomProvide()),
     registration(OrderInfoAddReciverProvide, () => new OrderInfoAddReciverProvide()),
     registration(ReceiverAddressProvide, () => new ReceiverAddressProvide()),
+    registration(UploadGoodInfosProvide, () => new UploadGoodInfosProvide()),
     registration(UploadOrderProvide, () => new UploadOrderProvide()),
+    registration(DrawingRecordProvide, () => new DrawingRecordProvide()),
     registration(SelectDiscountProvide, () => new SelectDiscountProvide()),
   ];
 }

@@ -26,3 +26,15 @@ export function formatDateMmDd(date: Date): string {
 export function addLocalDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+const dayMilliseconds = 24 * 60 * 60 * 1000;
+
+/** Exactly 24 hours after `date`: the end of the summary windows that run to "now plus one day". */
+export function oneDayLater(date: Date): Date {
+  return new Date(date.getTime() + dayMilliseconds);
+}
+
+/** Local midnight at the start of the first day of `date`'s month. */
+export function startOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}

@@ -1,0 +1,53 @@
+// Withdrawals as the app reads and writes them: the records that the record lists and the last-
+// withdrawal request answer, and the request map of an application, which is sent as JSON text.
+// Records carry the payee's name, identity-card and bank-card numbers: never trace one.
+
+import { type JsonObject, readBool, readInt, readList, readText } from '@/model/decode';
+
+/**
+ * One withdrawal record, read by key: `id`, `amount` (whole yuan), `userName`, `identityCard`,
+ * `bankType`, `bankNumber`, `depositRegion`, `depositBank`, `status` (a text to show),
+ * `refuseReason`, `createTime`, `updateTime`.
+ */
+export type DrawingRecord = Readonly<JsonObject>;
+
+/** The status numbers that the record lists filter by and the audit sets. */
+export const drawingStatus = { applied: 0, passed: 1, refused: 2 } as const;
+
+/** The reply of `getLastDrawingRecord`: the user's last withdrawal record first in `dataList`. */
+export interface LastDrawingRecordReply {
+  success?: boolean;
+  code?: number;
+  msg?: string;
+  dataList?: DrawingRecord[];
+}
+
+export function lastDrawingRecordFromJson(json: JsonObject): LastDrawingRecordReply {
+  return {
+    success: readBool(json, 'success'),
+    code: readInt(json, 'code'),
+    msg: readText(json, 'msg'),
+    dataList: readList(json, 'dataList', (record) => ({ ...record })),
+  };
+}
+
+/** A value of a withdrawal request: texts as typed, `agentId` and `payType` as numbers. */
+export type DrawingRequestValue = string | number | null;
+
+/**
+ * A withdrawal application: every key stays where it was first written, and a later write
+ * replaces its value in place (a `Map` keeps that order).
+ */
+export type DrawingRequestMap = Map<string, DrawingRequestValue>;
+
+/**
+ * The request as the body of `createDrawingRecords`: one JSON object with the keys in the map's
+ * order, no white space, texts as JSON strings (Chinese as itself, not escaped), numbers as JSON
+ * numbers and a missing `agentId` as null.
+ */
+export function drawingRequestJsonText(request: ReadonlyMap<string, DrawingRequestValue>): string {
+  const members = [...request].map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
+  );
+  return `{${members.join(',')}}`;
+}
