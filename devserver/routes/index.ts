@@ -1,10 +1,12 @@
 import type { RouteModule } from '../route_module';
 import { baiduRoutes } from './baidu';
+import { drawingRoutes } from './drawing';
 import { goodsRoutes } from './goods';
 import { ordersRoutes } from './orders';
 import { registrationRoutes } from './registration';
 import { rewardsRoutes } from './rewards';
 import { signInRoutes } from './sign_in';
+import { summariesRoutes } from './summaries';
 
 /** The endpoint modules the stand-in serves; a new module is added here. */
 export const routeModules: readonly RouteModule[] = [
@@ -14,4 +16,6 @@ export const routeModules: readonly RouteModule[] = [
   baiduRoutes,
   rewardsRoutes,
   ordersRoutes,
+  summariesRoutes,
+  drawingRoutes,
 ];

@@ -112,5 +112,5 @@ export const simulatedWechatChoice = switchValue(process.env.EXPO_PUBLIC_SIMULAT
  */
 export const simulatedWechatAccounts = env(
   process.env.EXPO_PUBLIC_SIM_WECHAT_ACCOUNTS,
-  'agent:王小蜜,nophone:李新芽,newbie:赵初见',
+  'agent:王小蜜,customer:林满满,staff50:孙上架,staff60:钱审核,staff70:吴售后,nophone:李新芽,newbie:赵初见',
 );

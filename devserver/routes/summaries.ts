@@ -1,0 +1,213 @@
+// The member centre's figures: an agent's income and sales, its order counts, and a customer's
+// order summary. Every figure is computed from the orders the stand-in holds, the ones of the
+// fixtures (past_orders.json, placed before the stand-in started) and the ones placed since, so
+// that an order placed in the shop shows at once. An order counts from the moment it is placed.
+//
+// Whose orders count for an agent: its own and its fans' (the customers it brought in) are its
+// retail sales; its team's (the agents it brought in and everyone below them) are its group sales.
+// Its income is a share of each. Ids and user numbers stay out of the request log; the dates and
+// the query type are logged.
+
+import { apiRoute } from '../api_route';
+import { fail, ok } from '../envelope';
+import { hostPrefix } from '../hosts';
+import type { RouteModule } from '../route_module';
+import { defineCollection, type DevState } from '../state';
+import { orders } from './orders';
+import { type UserRecord, users } from './users';
+
+/** An order of the fixtures, placed `daysAgo` days before the stand-in's today at `time`. */
+interface PastOrderFixture {
+  userNumber: string;
+  goodId: number;
+  pieces: number;
+  /** What the user paid, in whole yuan. */
+  totalFee: number;
+  daysAgo: number;
+  time: string;
+}
+
+/** What the figures read of an order. */
+export interface CountedOrder {
+  userNumber: string;
+  totalFee: number;
+  /** Local date and time, "yyyy-mm-dd HH:MM:SS". */
+  createdAt: string;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+const dayText = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** The orders of past_orders.json, dated from the day the collection is seeded. */
+export const pastOrders = defineCollection('pastOrders', (fixtures) => {
+  const today = new Date();
+  return fixtures
+    .json<PastOrderFixture[]>('past_orders.json')
+    .map(({ userNumber, totalFee, daysAgo, time }): CountedOrder => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
+      return { userNumber, totalFee, createdAt: `${dayText(day)} ${time}` };
+    });
+});
+
+/** Every order the stand-in holds, the fixtures' first. */
+export function countedOrders(state: DevState): CountedOrder[] {
+  return [...state.get(pastOrders), ...state.get(orders).list];
+}
+
+/** Shares of the sales that an agent earns, in per cent. */
+export const retailShare = 10;
+export const groupShare = 5;
+
+/** The users an agent's figures count, by their user numbers. */
+export interface AgentCircle {
+  own: Set<string>;
+  fans: Set<string>;
+  team: Set<string>;
+}
+
+export function agentCircle(all: readonly UserRecord[], agent: UserRecord): AgentCircle {
+  const below = (id: number) => all.filter((user) => user.parentAgentId === id);
+  const team = new Set<string>();
+  const pending = below(agent.id).filter((user) => user.userType === 1);
+  while (pending.length > 0) {
+    const member = pending.pop() as UserRecord;
+    if (team.has(member.userNumber) || member.id === agent.id) continue;
+    team.add(member.userNumber);
+    pending.push(...below(member.id));
+  }
+  const fans = below(agent.id).filter((user) => user.userType !== 1);
+  return {
+    own: new Set([agent.userNumber]),
+    fans: new Set(fans.map((user) => user.userNumber)),
+    team,
+  };
+}
+
+/**
+ * A range bound as a sortable text "yyyy-mm-dd HH:MM:SS.ffffff": a date-time text (with three or
+ * six decimals, or none) as it stands, a yyyy-mm-dd text as the first or last moment of its day.
+ * Undefined for a text of another form.
+ */
+export function rangeBound(text: string, end: boolean): string | undefined {
+  const day = /^(\d{4}-\d{2}-\d{2})$/.exec(text);
+  if (day) return `${day[1]} ${end ? '23:59:59.999999' : '00:00:00.000000'}`;
+  const moment = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.(\d{3}|\d{6}))?$/.exec(text);
+  if (!moment) return undefined;
+  return `${moment[1]}.${(moment[2] ?? '').padEnd(6, '0')}`;
+}
+
+type Range = { from?: string; to?: string } | { refusal: string };
+
+function readRange(start: string | undefined, end: string | undefined, names: string): Range {
+  const from = start === undefined ? undefined : rangeBound(start, false);
+  const to = end === undefined ? undefined : rangeBound(end, true);
+  if ((start !== undefined && from === undefined) || (end !== undefined && to === undefined)) {
+    return { refusal: `${names} 须为 yyyy-mm-dd 日期或 yyyy-mm-dd HH:mm:ss.SSS 日期时间` };
+  }
+  return { from, to };
+}
+
+function inRange(order: CountedOrder, { from, to }: { from?: string; to?: string }): boolean {
+  const at = `${order.createdAt}.000000`;
+  return (from === undefined || from <= at) && (to === undefined || at <= to);
+}
+
+/** Whole yuan, or cents, written with two decimals: 1240 → "1240.00". */
+const centsText = (cents: number): string => `${Math.trunc(cents / 100)}.${pad(cents % 100)}`;
+
+const sumFees = (list: readonly CountedOrder[], who: ReadonlySet<string>): number =>
+  list.filter((order) => who.has(order.userNumber)).reduce((sum, o) => sum + o.totalFee, 0);
+
+/** The fund summary record of an agent over the orders given. */
+export function fundSummaryOf(list: readonly CountedOrder[], circle: AgentCircle) {
+  const retail = new Set([...circle.own, ...circle.fans]);
+  const mySales = sumFees(list, retail) * 100;
+  const groupSales = sumFees(list, circle.team) * 100;
+  return {
+    myIncome: centsText(Math.round((mySales * retailShare) / 100)),
+    mySales: centsText(mySales),
+    groupIncome: centsText(Math.round((groupSales * groupShare) / 100)),
+    groupSales: centsText(groupSales),
+    totalSales: centsText(mySales + groupSales),
+  };
+}
+
+const queryTypes = new Set([1, 2, 3]);
+
+export const summariesRoutes: RouteModule = {
+  name: 'summaries',
+  collections: [users, orders, pastOrders],
+  register(app) {
+    const agentOf = (state: DevState, id: number | undefined) =>
+      state.get(users).find((user) => user.id === id);
+
+    apiRoute(
+      app,
+      `${hostPrefix.api}/fund/queryFundSummary`,
+      { required: ['agentId'], logValues: ['startDate', 'endDate'] },
+      ({ fields, state }) => {
+        const agent = agentOf(state, fields.int('agentId'));
+        if (agent === undefined) return fail('用户不存在');
+        const range = readRange(
+          fields.text('startDate'),
+          fields.text('endDate'),
+          'startDate 与 endDate',
+        );
+        if ('refusal' in range) return fail(range.refusal);
+        const list = countedOrders(state).filter((order) => inRange(order, range));
+        return ok([fundSummaryOf(list, agentCircle(state.get(users), agent))]);
+      },
+    );
+
+    apiRoute(
+      app,
+      `${hostPrefix.api}/order/queryOrderCounts`,
+      { required: ['queryType', 'userId'], logValues: ['queryType', 'startTime', 'endTime'] },
+      ({ fields, state }) => {
+        const queryType = fields.int('queryType');
+        if (queryType === undefined || !queryTypes.has(queryType)) {
+          return fail('queryType 须为 1、2 或 3');
+        }
+        const agent = agentOf(state, fields.int('userId'));
+        if (agent === undefined) return fail('用户不存在');
+        const range = readRange(
+          fields.text('startTime'),
+          fields.text('endTime'),
+          'startTime 与 endTime',
+        );
+        if ('refusal' in range) return fail(range.refusal);
+        const { own, fans, team } = agentCircle(state.get(users), agent);
+        // 1 the agent's own orders, 2 those of its whole group, 3 its fans'.
+        const whose = new Set(
+          queryType === 1 ? own : queryType === 3 ? fans : [...own, ...fans, ...team],
+        );
+        const count = countedOrders(state).filter(
+          (order) => whose.has(order.userNumber) && inRange(order, range),
+        ).length;
+        return ok([count]);
+      },
+    );
+
+    apiRoute(
+      app,
+      `${hostPrefix.api}/order/queryAccountOrderSummary`,
+      { required: ['userNumber'], logValues: ['startTime', 'endTime'] },
+      ({ fields, state }) => {
+        const userNumber = fields.text('userNumber');
+        const range = readRange(
+          fields.text('startTime'),
+          fields.text('endTime'),
+          'startTime 与 endTime',
+        );
+        if ('refusal' in range) return fail(range.refusal);
+        const mine = countedOrders(state).filter(
+          (order) => order.userNumber === userNumber && inRange(order, range),
+        );
+        const sumPrice = mine.reduce((sum, order) => sum + order.totalFee, 0);
+        return ok([{ sumCount: String(mine.length), sumPrice: String(sumPrice) }]);
+      },
+    );
+  },
+};
