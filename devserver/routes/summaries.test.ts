@@ -72,7 +72,14 @@ describe('queryFundSummary', () => {
 
   it.each([
     ['an unknown agent', [['agentId', '9999']], '用户不存在'],
-    ['a date of another form', [['agentId', '1001'], ['startDate', '2021/01/01']], 'startDate'],
+    [
+      'a date of another form',
+      [
+        ['agentId', '1001'],
+        ['startDate', '2021/01/01'],
+      ],
+      'startDate',
+    ],
   ])('refuses %s', async (_case, fields, msg) => {
     const reply = await call('/fund/queryFundSummary', fields as [string, string][]);
     expect(reply).toMatchObject({ success: false, msg: expect.stringContaining(msg) });
