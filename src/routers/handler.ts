@@ -10,6 +10,7 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
+import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
@@ -61,4 +62,5 @@ export const handlers: Partial<Record<HandlerName, Handler>> = {
   },
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
   couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
+  myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
 };

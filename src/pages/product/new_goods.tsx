@@ -17,6 +17,7 @@ import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capt
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildCommonBottom } from '@/tools/common_container';
+import { HomeFloatButton } from '@/tools/home_float_button';
 import { backgroundFontColor, goodsFontColor, homeBackgroundColor } from '@/utils/color_util';
 import { addLocalDays, formatDateYmd } from '@/utils/date_time';
 import { useMounted } from '@/utils/use_mounted';
@@ -26,7 +27,6 @@ import { showPopupMenu } from './share_menu';
 
 export const newGoodsTitle = '全球严选好物  尽在Brivane';
 
-const homeIcon = require('@/images/home1.png');
 const vipIcon = require('@/images/vip.png');
 
 /** A goods record of the reply, as decoded; only the keys the cards show are read. */
@@ -121,15 +121,7 @@ export function NewGoods({ context }: { context: NavigationContext }) {
           </Pressable>,
         )}
       </ScrollView>
-      <Pressable
-        testID="new-goods-home"
-        accessibilityRole="button"
-        accessibilityLabel="main"
-        onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath)}
-        style={[styles.home, { bottom: 16 + bottom }]}
-      >
-        <Image source={homeIcon} style={{ width: 50 * rpx, height: 50 * rpx }} />
-      </Pressable>
+      <HomeFloatButton context={context} testID="new-goods-home" />
     </View>
   );
 }
@@ -332,16 +324,6 @@ const styles = StyleSheet.create({
   oriPrice: { color: '#9E9E9E', textDecorationLine: 'line-through' },
   tag: { backgroundColor: goodsFontColor, alignItems: 'center', justifyContent: 'center' },
   tagText: { color: '#FFFFFF' },
-  home: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   menuEntry: {
     height: 48,
     flexDirection: 'row',

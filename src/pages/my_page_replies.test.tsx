@@ -1,0 +1,137 @@
+// The personal page against replies that fail, do not fit their models or carry no count: none of
+// them changes a figure, and only a reply that decoded rebuilds the page (and so fetches the last
+// withdrawal once more).
+import { act, screen } from '@testing-library/react-native';
+
+import { apiRoute } from '../../devserver/api_route';
+import type { RouteModule } from '../../devserver/route_module';
+import type { TestServer } from '../../devserver/test_server';
+import { UserInfo } from '@/model/local_share/user_info';
+import {
+  answered,
+  emptySession,
+  openApp,
+  requestsTo,
+  startStandIn,
+} from '@/test_support/stand_in_app';
+
+/** What each path answers: a JSON value, or a number for an HTTP status without a body. */
+const replies: Record<string, unknown> = {};
+
+const scripted: RouteModule = {
+  name: 'scripted',
+  register(app) {
+    for (const path of [
+      '/fund/queryFundSummary',
+      '/order/queryOrderCounts',
+      '/order/queryAccountOrderSummary',
+      '/mbeans/queryMBeans',
+      '/drawing/getLastDrawingRecord',
+    ]) {
+      apiRoute(app, path, {}, ({ reply }) => {
+        const answer = replies[path];
+        if (typeof answer === 'number') return reply.code(answer).send('');
+        return typeof answer === 'string' ? answer : JSON.stringify(answer);
+      });
+    }
+  },
+};
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startStandIn({ routes: [scripted] });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+  replies['/drawing/getLastDrawingRecord'] = { success: true, dataList: [] };
+});
+
+const good = { success: true, code: 200, msg: '成功' };
+const fund = {
+  ...good,
+  dataList: [{ myIncome: '94.20', groupIncome: '14.90', totalSales: '1240.00' }],
+};
+
+async function openAsAgent(): Promise<void> {
+  Object.assign(emptySession(), { userType: 1, userId: 1001, phone: '0', level: 2 });
+  await openApp('/myPage');
+  await answered('/order/queryOrderCounts', 3);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+const lastRecordRequests = async () => (await requestsTo('/drawing/getLastDrawingRecord')).length;
+
+it.each([
+  ['fail', 500, 500, 1],
+  ['are not JSON', '<html>', '<html>', 1],
+  [
+    'hold an amount as a number',
+    { ...good, dataList: [{ totalSales: 1240 }] },
+    { ...good, dataList: [] },
+    1,
+  ],
+  ['hold a code as a text', { ...good, code: '200' }, { ...good, dataList: 'x' }, 1],
+  // A count list without a count is dropped; a reply without a list rebuilds.
+  [
+    'carry an empty or unreadable count list',
+    { ...good, dataList: [] },
+    { ...good, dataList: ['many'] },
+    4,
+  ],
+  ['carry no list at all', good, good, 7],
+])(
+  'an agent whose replies %s keeps its zero figures',
+  async (_case, fundReply, countReply, fetches) => {
+    replies['/fund/queryFundSummary'] = fundReply;
+    replies['/order/queryOrderCounts'] = countReply;
+    await openAsAgent();
+    expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
+    expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥0.00');
+    expect(screen.getByTestId('my-page-my-income')).toHaveTextContent('¥0.00');
+    expect(await lastRecordRequests()).toBe(fetches);
+  },
+);
+
+it('shows the first item of a good summary, whatever the counts answer', async () => {
+  replies['/fund/queryFundSummary'] = fund;
+  replies['/order/queryOrderCounts'] = 500;
+  await openAsAgent();
+  expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 1240.00');
+  expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥14.90');
+  // The opening build and the three summaries.
+  expect(await lastRecordRequests()).toBe(4);
+});
+
+it.each([
+  ['no total', [{ myIncome: '1.00' }]],
+  ['a total without decimals', [{ totalSales: '1240' }]],
+])('shows ¥ 0.00 as the main figure for %s', async (_case, dataList) => {
+  replies['/fund/queryFundSummary'] = { ...good, dataList };
+  replies['/order/queryOrderCounts'] = { ...good, dataList: [1] };
+  await openAsAgent();
+  expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
+});
+
+it.each([
+  ['fail', 500, 500],
+  [
+    'do not fit',
+    { ...good, dataList: [{ sumCount: 3 }] },
+    { ...good, dataList: [{ sumCounts: '2600' }] },
+  ],
+])('a customer whose replies %s keeps its zero figures', async (_case, summary, beans) => {
+  replies['/order/queryAccountOrderSummary'] = summary;
+  replies['/mbeans/queryMBeans'] = beans;
+  Object.assign(emptySession(), { userType: 0, userId: 904, userNumber: 'BR0904', phone: '0' });
+  await openApp('/myPage');
+  await answered('/mbeans/queryMBeans');
+  expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
+  expect(screen.getByTestId('my-page-sum-count')).toHaveTextContent('0');
+  expect(screen.getByTestId('my-page-mbeans')).toHaveTextContent('0');
+  expect(await lastRecordRequests()).toBe(1);
+  expect(UserInfo.getUserInfo().userNumber).toBe('BR0904');
+});

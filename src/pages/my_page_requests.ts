@@ -1,0 +1,129 @@
+// What the personal page asks when it opens, and what each reply changes. Agents (staff included)
+// ask their overall, today's and this month's fund summaries and three order counts; customers
+// their order summary and M-beans. Nothing is asked for a session that does not name the user.
+//
+// Every reply that decodes is one state change of the page, also the ones whose figures the page
+// drops (today's and the month's summaries, the counts): each of them rebuilds the page once.
+// A failed or unreadable reply changes nothing and rebuilds nothing.
+
+import { debugTrace } from '@/common/log';
+import type { ResultDataList } from '@/model/account_order_summary';
+import { queryAccountOrderSummary } from '@/model/account_order_summary_query';
+import type { CountReply } from '@/model/count_reply';
+import type { RequestOutcome } from '@/model/decode';
+import type { FundSummaryItem } from '@/model/fund_summary';
+import { queryFundSummary } from '@/model/fund_summary_query';
+import type { UserInfo } from '@/model/local_share/user_info';
+import { MBeans } from '@/model/mbeans';
+import { queryMBeans } from '@/model/mbeans_query';
+import { type OrderCountsQuery, queryOrderCounts } from '@/model/order_counts_query';
+import { oneDayLater, startOfMonth } from '@/utils/date_time';
+
+/** What the page keeps of the replies; the profile is read from the session at every build. */
+export interface MyPageData {
+  fundSummaryItems: readonly FundSummaryItem[];
+  orderSummaryItems: readonly ResultDataList[];
+  mBeansSummary: MBeans;
+}
+
+export function initialMyPageData(): MyPageData {
+  return { fundSummaryItems: [], orderSummaryItems: [], mBeansSummary: new MBeans() };
+}
+
+/** A decoded reply's state change: new data, or null for a rebuild that changes no value. */
+export type ApplyReply = (change: ((data: MyPageData) => MyPageData) | null) => void;
+
+/** The first moment of the range of a customer's orders. */
+export const ordersSince = (): Date => new Date(2021, 0, 1);
+
+/** Runs `then` with the value of an outcome that came back readable. */
+function whenRead<T>(asked: Promise<RequestOutcome<T>>, then: (value: T) => void): void {
+  void asked.then((outcome) => {
+    if (outcome.kind === 'ok') then(outcome.value);
+  });
+}
+
+function _getFundSummary(agentId: number, apply: ApplyReply): void {
+  whenRead(queryFundSummary({ agentId }), (reply) => {
+    debugTrace(() => `queryFundSummary data ${JSON.stringify(reply.toJson())}`);
+    const items = reply.dataList ?? [];
+    apply((data) => ({ ...data, fundSummaryItems: items }));
+  });
+}
+
+function _getFundTodaySummary(agentId: number, now: Date, apply: ApplyReply): void {
+  const startDate = now;
+  whenRead(queryFundSummary({ agentId, startDate, endDate: oneDayLater(now) }), () => apply(null));
+}
+
+function _getFundMonthSummary(agentId: number, now: Date, apply: ApplyReply): void {
+  const startDate = startOfMonth(now);
+  whenRead(queryFundSummary({ agentId, startDate, endDate: oneDayLater(now) }), () => apply(null));
+}
+
+/**
+ * A group count: read and dropped. A reply whose list holds no count changes nothing; one without
+ * a list rebuilds like a good one.
+ */
+function askGroupOrderCounts(
+  query: Omit<OrderCountsQuery, 'queryType'>,
+  apply: ApplyReply,
+  trace?: (reply: CountReply) => string,
+): void {
+  whenRead(queryOrderCounts({ queryType: 2, ...query }), (reply) => {
+    if (trace) debugTrace(() => trace(reply));
+    if (reply.dataList !== undefined && reply.count === undefined) return;
+    apply(null);
+  });
+}
+
+function _getGroupSumOrderCounts(userId: number, apply: ApplyReply): void {
+  askGroupOrderCounts(
+    { userId },
+    apply,
+    (reply) => `_getGroupSumOrderCounts data ${JSON.stringify(reply.toJson())}`,
+  );
+}
+
+function _getMonthGroupOrderCounts(userId: number, now: Date, apply: ApplyReply): void {
+  askGroupOrderCounts({ userId, startTime: startOfMonth(now), endTime: oneDayLater(now) }, apply);
+}
+
+function _getTodayGroupOrderCounts(userId: number, now: Date, apply: ApplyReply): void {
+  askGroupOrderCounts({ userId, startTime: now, endTime: oneDayLater(now) }, apply);
+}
+
+function _getAccountOrderSummary(userNumber: string, now: Date, apply: ApplyReply): void {
+  const query = { userNumber, startTime: ordersSince(), endTime: oneDayLater(now) };
+  whenRead(queryAccountOrderSummary(query), (reply) => {
+    debugTrace(() => `queryAccountOrderSummary data ${JSON.stringify(reply.toJson())}`);
+    const items = reply.dataList ?? [];
+    apply((data) => ({ ...data, orderSummaryItems: items }));
+  });
+}
+
+function _getMBeansSummary(userNumber: string, apply: ApplyReply): void {
+  whenRead(queryMBeans(userNumber), (reply) => {
+    debugTrace(() => `queryMBeans data ${JSON.stringify(reply.toJson())}`);
+    apply((data) => ({ ...data, mBeansSummary: reply }));
+  });
+}
+
+/** Sends the opening requests of the session's user, all at once, in the order the page asks. */
+export function askOpeningRequests(session: UserInfo, now: Date, apply: ApplyReply): void {
+  if (session.isAgent) {
+    const agentId = session.userId;
+    if (agentId === undefined) return;
+    _getFundSummary(agentId, apply);
+    _getFundTodaySummary(agentId, now, apply);
+    _getFundMonthSummary(agentId, now, apply);
+    _getGroupSumOrderCounts(agentId, apply);
+    _getMonthGroupOrderCounts(agentId, now, apply);
+    _getTodayGroupOrderCounts(agentId, now, apply);
+    return;
+  }
+  const userNumber = session.userNumber;
+  if (userNumber === undefined) return;
+  _getAccountOrderSummary(userNumber, now, apply);
+  _getMBeansSummary(userNumber, apply);
+}
