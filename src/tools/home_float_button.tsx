@@ -8,7 +8,13 @@ import { useRpx } from '@/utils/rpx';
 
 const homeIcon = require('@/images/home1.png');
 
-export function HomeFloatButton({ context, testID }: { context: NavigationContext; testID: string }) {
+export function HomeFloatButton({
+  context,
+  testID,
+}: {
+  context: NavigationContext;
+  testID: string;
+}) {
   const rpx = useRpx();
   const { bottom } = useSafeAreaInsets();
   return (
