@@ -25,6 +25,7 @@ import { useOnOpen } from '@/utils/use_on_open';
 import {
   agentFigures,
   customerFigures,
+  type PagePart,
   pageLook,
   profileTexts,
   type ProfileTexts,
@@ -143,6 +144,17 @@ const financeEntries: readonly SectionEntry[] = [
   },
 ];
 
+/** The cards of entries, by the part of the page they fill. */
+const entrySections: Partial<
+  Record<PagePart, { title: string; entries: readonly SectionEntry[]; testID: string }>
+> = {
+  accountInfos: { title: '我的', entries: accountEntries, testID: 'my-page-account-infos' },
+  incomeInfos: { title: '我的业绩', entries: incomeEntries, testID: 'my-page-income-infos' },
+  walletInfos: { title: '账户管理', entries: walletEntries, testID: 'my-page-wallet-infos' },
+  backendManage: { title: '后台管理', entries: backendEntries, testID: 'my-page-backend-manage' },
+  financeManage: { title: '财务管理', entries: financeEntries, testID: 'my-page-finance-manage' },
+};
+
 /**
  * "复制": copies the session's invite code (agents) or user number (customers) and says so once
  * the clipboard took it. Without a value there is nothing to copy and nothing is said.
@@ -186,7 +198,6 @@ export function MyPage({ context }: { context: NavigationContext }) {
 
   const look = pageLook(userInfo);
   const texts = profileTexts(userInfo);
-  const shown = new Set(look.parts);
   traceLevel(userInfo.level);
 
   const copy = () => {
@@ -197,6 +208,45 @@ export function MyPage({ context }: { context: NavigationContext }) {
     });
   };
   const goHome = () => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath);
+
+  const _buildPart = (part: PagePart) => {
+    switch (part) {
+      case 'header':
+        return look.profile ? (
+          <ProfileHeader
+            key={part}
+            look={look}
+            texts={texts}
+            imageUrl={userInfo.imageUrl}
+            onCopy={copy}
+            rpx={rpx}
+          />
+        ) : (
+          <SignInHeader key={part} context={context} rpx={rpx} />
+        );
+      case 'vipStrip':
+        return <VipStrip key={part} context={context} rpx={rpx} />;
+      case 'figures':
+        return look.agent ? (
+          <FiguresCard key={part} agent figures={agentFigures(data.fundSummaryItems)} rpx={rpx} />
+        ) : (
+          <FiguresCard
+            key={part}
+            agent={false}
+            figures={customerFigures(data.orderSummaryItems, data.mBeansSummary)}
+            rpx={rpx}
+          />
+        );
+      case 'inviteFriends':
+        return <InviteFriendsCard key={part} rpx={rpx} />;
+      case 'about':
+        return <AgreementLinks key={part} context={context} rpx={rpx} />;
+      default: {
+        const section = entrySections[part];
+        return section && <EntrySection key={part} {...section} context={context} rpx={rpx} />;
+      }
+    }
+  };
 
   return (
     <View testID="my-page" style={styles.page}>
@@ -209,74 +259,7 @@ export function MyPage({ context }: { context: NavigationContext }) {
         leading={<BackButton testID="my-page-back" color="#FFFFFF" onPress={goHome} />}
       />
       <ScrollView testID="my-page-list" contentContainerStyle={{ paddingBottom: 160 * rpx }}>
-        {look.profile ? (
-          <ProfileHeader
-            look={look}
-            texts={texts}
-            imageUrl={userInfo.imageUrl}
-            onCopy={copy}
-            rpx={rpx}
-          />
-        ) : (
-          <SignInHeader context={context} rpx={rpx} />
-        )}
-        {shown.has('vipStrip') && <VipStrip context={context} rpx={rpx} />}
-        {look.agent ? (
-          <FiguresCard agent figures={agentFigures(data.fundSummaryItems)} rpx={rpx} />
-        ) : (
-          <FiguresCard
-            agent={false}
-            figures={customerFigures(data.orderSummaryItems, data.mBeansSummary)}
-            rpx={rpx}
-          />
-        )}
-        {shown.has('accountInfos') && (
-          <EntrySection
-            testID="my-page-account-infos"
-            title="我的"
-            entries={accountEntries}
-            context={context}
-            rpx={rpx}
-          />
-        )}
-        {shown.has('incomeInfos') && (
-          <EntrySection
-            testID="my-page-income-infos"
-            title="我的业绩"
-            entries={incomeEntries}
-            context={context}
-            rpx={rpx}
-          />
-        )}
-        {shown.has('inviteFriends') && <InviteFriendsCard rpx={rpx} />}
-        {shown.has('walletInfos') && (
-          <EntrySection
-            testID="my-page-wallet-infos"
-            title="账户管理"
-            entries={walletEntries}
-            context={context}
-            rpx={rpx}
-          />
-        )}
-        {shown.has('backendManage') && (
-          <EntrySection
-            testID="my-page-backend-manage"
-            title="后台管理"
-            entries={backendEntries}
-            context={context}
-            rpx={rpx}
-          />
-        )}
-        {shown.has('financeManage') && (
-          <EntrySection
-            testID="my-page-finance-manage"
-            title="财务管理"
-            entries={financeEntries}
-            context={context}
-            rpx={rpx}
-          />
-        )}
-        <AgreementLinks context={context} rpx={rpx} />
+        {look.parts.map(_buildPart)}
       </ScrollView>
       <HomeFloatButton context={context} testID="my-page-home" />
     </View>

@@ -360,25 +360,21 @@ export function InviteFriendsCard({ rpx }: { rpx: number }) {
 /** The links to the two agreements. */
 export function AgreementLinks({ context, rpx }: { context: NavigationContext; rpx: number }) {
   const text = { fontSize: 24 * rpx };
+  const link = (testID: string, label: string, path: string) => (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      onPress={push(context, path)}
+      style={[styles.link, text]}
+    >
+      {label}
+    </Text>
+  );
   return (
     <View testID="my-page-about" style={[styles.row, styles.centredRow, { marginTop: 30 * rpx }]}>
-      <Text
-        testID="my-page-service-text"
-        accessibilityRole="link"
-        onPress={push(context, RouterConfig.serviceTextPagePath)}
-        style={[styles.link, text]}
-      >
-        《用户协议》
-      </Text>
+      {link('my-page-service-text', '《用户协议》', RouterConfig.serviceTextPagePath)}
       <Text style={text}>与</Text>
-      <Text
-        testID="my-page-private-text"
-        accessibilityRole="link"
-        onPress={push(context, RouterConfig.privateTextPagePath)}
-        style={[styles.link, text]}
-      >
-        《隐私政策》
-      </Text>
+      {link('my-page-private-text', '《隐私政策》', RouterConfig.privateTextPagePath)}
     </View>
   );
 }
