@@ -4,7 +4,7 @@
 // The sheet opens under the finger that asked for it: a double tap on "立即支付" would land its
 // second tap on "取消支付". So each request's buttons take no tap for a moment after it shows.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRpx } from '@/utils/rpx';
 
@@ -43,7 +43,8 @@ export function SimulatedWechatSheet() {
         style={[styles.sheet, { padding: 30 * rpx, borderRadius: 24 * rpx }]}
       >
         <Text style={[styles.title, { fontSize: 34 * rpx, marginBottom: 20 * rpx }]}>模拟微信</Text>
-        {_buildContent(pending, { rpx, ready })}
+        {/* A long list of accounts scrolls within the screen. */}
+        <ScrollView style={styles.content}>{_buildContent(pending, { rpx, ready })}</ScrollView>
       </View>
     </View>
   );
@@ -201,7 +202,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F7F7',
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
+    maxHeight: '95%',
   },
+  content: { flexGrow: 0 },
   title: { color: wechatGreen, fontWeight: '700', textAlign: 'center' },
   heading: { color: '#111111', fontWeight: '600' },
   note: { color: '#666666' },
