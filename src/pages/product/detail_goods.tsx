@@ -7,11 +7,10 @@
 // comes after them. While covered it asks nothing when the window changes and its replies hold
 // nothing for ordering; once it is on top again it holds its own goods once more, so its sections
 // show the goods the person opened here.
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,28 +18,26 @@ import {
   View,
   type ScaledSize,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/common/log';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import { DecodeError, isJsonObject } from '@/model/decode';
-import { GoodDetailModel, type DataList } from '@/model/good_details';
+import type { RequestOutcome } from '@/model/decode';
+import type { DataList } from '@/model/good_details';
+import { queryGoodRecord } from '@/model/good_details_query';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
-import { showBottomItems } from '@/pages/product/product_select_item_page';
-import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
-import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
-import { type HolderRegistry, useHolderRegistry } from '@/provide/registry';
+import { useHolderRegistry } from '@/provide/registry';
+import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
+import { AppBar, BackButton } from '@/tools/app_bar';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { bottomBarSpaceBelow } from '@/utils/bottom_bar';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
 import { DetailsGoodInfo } from './details_good_info';
 import { DetailsGoodTop } from './details_good_top';
 import { offerGoodsFromScreen } from './offer_goods';
+import { startNewSelection } from './start_new_selection';
 
 /** The goods id of a `/details` path: decimal digits, optionally negative; anything else is none. */
 export function parseGoodsId(text: string | undefined): number | undefined {
@@ -57,39 +54,9 @@ export interface DetailGoodsProps {
   showPay: string | undefined;
 }
 
-class NoGoodsRecord extends Error {
-  constructor() {
-    super('the reply holds no goods record');
-    this.name = 'NoGoodsRecord';
-  }
-}
-
-class FailedRequest extends Error {
-  constructor() {
-    super('the request failed');
-    this.name = 'FailedRequest';
-  }
-}
-
-// Names and key paths only: a JSON parser's message quotes the reply.
-function describeError(error: unknown): string {
-  if (error instanceof DecodeError || error instanceof NoGoodsRecord) return error.message;
-  if (error instanceof FailedRequest) return error.message;
-  if (error instanceof SyntaxError) return 'the reply is not valid JSON';
-  return error instanceof Error ? error.name : 'unknown error';
-}
-
-/** Asks for the goods and gives the first record of the reply; fails when there is none. */
-async function _getGoodInfosById(goodId: number): Promise<DataList> {
-  log(`getGoodInfosById : ${goodId}`);
-  const text = await requestDataByUrl('queryGoodById', { formData: buildFormData({ goodId }) });
-  if (text === null) throw new FailedRequest();
-  const reply: unknown = JSON.parse(text);
-  log(`queryGoodById ${JSON.stringify(reply)}`);
-  if (!isJsonObject(reply)) throw new DecodeError('reply', 'an object');
-  const record = GoodDetailModel.fromJson(reply).dataList?.[0];
-  if (record === undefined) throw new NoGoodsRecord();
-  return record;
+/** Asks for the goods: the first record of the reply, or why there is none. */
+function _getGoodInfosById(goodId: number): Promise<RequestOutcome<DataList>> {
+  return queryGoodRecord(goodId, { trace: true });
 }
 
 type Metrics = Pick<ScaledSize, 'width' | 'height' | 'scale' | 'fontScale'>;
@@ -100,22 +67,13 @@ const sameMetrics = (a: Metrics, b: Metrics): boolean =>
   a.scale === b.scale &&
   a.fontScale === b.fontScale;
 
-function _buildAppBar(onBack: () => void, top: number) {
+function _buildAppBar(onBack: () => void) {
   return (
-    <View style={[styles.appBar, { paddingTop: top }]}>
-      <View style={styles.appBarRow}>
-        <Pressable
-          testID="detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-      </View>
-    </View>
+    <AppBar
+      leading={<BackButton onPress={onBack} testID="detail-back" />}
+      height={30}
+      titleSize={0}
+    />
   );
 }
 
@@ -127,21 +85,9 @@ function _buildCentredText(text: string, rpx: number) {
   );
 }
 
-function _orderGoods(
-  registry: HolderRegistry,
-  goodId: number,
-  context: NavigationContext,
-  rpx: number,
-): void {
-  registry.read(GoodSelectBottomProvide).clear();
-  registry.read(OrderInfoAddReciverProvide).clear();
-  registry.read(ReceiverAddressProvide).clear();
-  showBottomItems(goodId, context, rpx);
-}
-
 function _buildOrderingContainer(showPay: string | undefined, onOrder: () => void, rpx: number) {
   if (showPay === 'false') return null;
-  const bottom = (Platform.OS === 'ios' ? 30 : 3) * rpx;
+  const bottom = bottomBarSpaceBelow() * rpx;
   const place = [styles.ordering, { left: 70 * rpx, bottom }];
   if (LocalOrderInfo.getLocalOrderInfo().goodInfo === undefined) {
     return (
@@ -165,9 +111,9 @@ function DetailBody({
   showPay,
   rpx,
 }: DetailGoodsProps & { goodId: number; rpx: number }) {
-  const isMounted = useMounted();
+  const screen = useReplyScreen(context);
   const registry = useHolderRegistry();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const onTop = useIsFocused();
   const [loaded, setLoaded] = useState(false);
   // The record of the page's latest reply, and a redraw once it is held again.
@@ -184,28 +130,25 @@ function DetailBody({
 
   useEffect(() => {
     // A reply that lands after the page closed offers nothing: the person has left these goods.
-    const offer = (record: DataList) => {
-      if (!isMounted()) return;
-      ownRecord.current = record;
-      offerGoodsFromScreen(navigation, record);
+    const offer = (outcome: RequestOutcome<DataList>) => {
+      if (outcome.kind !== 'ok' || !screen.mounted) return;
+      ownRecord.current = outcome.value;
+      offerGoodsFromScreen(navigation, outcome.value);
     };
     let latestBuild = 0;
     const requestForBuild = () => {
       latestBuild += 1;
       const build = latestBuild;
-      _getGoodInfosById(goodId).then(
-        (record) => {
-          offer(record);
-          if (isMounted() && build === latestBuild) setLoaded(true);
-        },
-        (error: unknown) => {
-          if (isMounted() && build === latestBuild) log(`snapshot.error : ${describeError(error)}`);
-        },
-      );
+      void _getGoodInfosById(goodId).then((outcome) => {
+        offer(outcome);
+        if (!screen.mounted || build !== latestBuild) return;
+        if (outcome.kind === 'ok') setLoaded(true);
+        else log(`snapshot.error : ${outcome.reason}`);
+      });
     };
 
     // The state's start, then the first build.
-    _getGoodInfosById(goodId).then(offer, () => {});
+    void _getGoodInfosById(goodId).then(offer);
     requestForBuild();
 
     let metrics: Metrics = Dimensions.get('window');
@@ -217,7 +160,7 @@ function DetailBody({
       requestForBuild();
     });
     return () => subscription.remove();
-  }, [goodId, isMounted, navigation]);
+  }, [goodId, screen, navigation]);
 
   if (!loaded) return _buildCentredText('商品详情加载中...', rpx);
   return (
@@ -226,15 +169,18 @@ function DetailBody({
         <DetailsGoodTop userInfo={UserInfo.getUserInfo()} />
         <DetailsGoodInfo />
       </ScrollView>
-      {_buildOrderingContainer(showPay, () => _orderGoods(registry, goodId, context, rpx), rpx)}
+      {_buildOrderingContainer(
+        showPay,
+        () => startNewSelection(registry, goodId, context, rpx),
+        rpx,
+      )}
     </View>
   );
 }
 
 export function DetailGoods({ context, goodId, showPay }: DetailGoodsProps) {
   const rpx = useRpx();
-  const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
+  const navigation = useAppNavigation();
 
   const close = () => {
     LocalOrderInfo.getLocalOrderInfo().clear();
@@ -243,7 +189,7 @@ export function DetailGoods({ context, goodId, showPay }: DetailGoodsProps) {
 
   return (
     <View testID="detail-page" style={styles.page}>
-      {_buildAppBar(close, top)}
+      {_buildAppBar(close)}
       {goodId === undefined ? (
         _buildCentredText('商品详情不存在！', rpx)
       ) : (
@@ -255,18 +201,6 @@ export function DetailGoods({ context, goodId, showPay }: DetailGoodsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
-  appBarRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000000',
-    transform: [{ rotate: '45deg' }],
-  },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#000000' },

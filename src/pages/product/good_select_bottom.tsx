@@ -1,9 +1,7 @@
 // The selection sheet's bottom bar with "开始下单": it checks the sign-in and the selection, then
 // hands the sheet's goods and the selection's own maps (not copies) to the order state and opens
 // the order screen above the sheet, so that going back shows the sheet with the same counts.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkIsLogin, showAlertDialog } from '@/common/valid';
 import type { DataList } from '@/model/good_details';
@@ -11,20 +9,19 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
-import type { AppStackParamList } from '@/routers/router';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { bottomBarSpacing } from '@/utils/bottom_bar';
 import { useRpx } from '@/utils/rpx';
 
 export const emptySelectionMessage = '请选择后下单';
 
 const buttonHeight = 80;
-const spaceAbove = 15;
-const spaceBelow = () => (Platform.OS === 'ios' ? 30 : 3);
 
 /** The bar's height, which the sheet keeps free below its last row. */
 export function goodSelectBottomHeight(rpx: number): number {
-  return (spaceAbove + buttonHeight + spaceBelow()) * rpx;
+  return bottomBarSpacing(buttonHeight, rpx).height;
 }
 
 export interface GoodSelectBottomProps {
@@ -34,7 +31,7 @@ export interface GoodSelectBottomProps {
 
 export function GoodSelectBottom({ record }: GoodSelectBottomProps) {
   const rpx = useRpx();
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const navigation = useAppNavigation();
   const selection = useWatchHolder(GoodSelectBottomProvide);
   const handOver = useReadHolder(OrderInfoAddReciverProvide);
   const typeCounts = selection.queryTypeValueMap();
@@ -53,13 +50,11 @@ export function GoodSelectBottom({ record }: GoodSelectBottomProps) {
     RouterHome.flutoRouter.navigateTo(navigation, RouterConfig.orderInfosPath);
   };
 
+  const { paddingTop, paddingBottom } = bottomBarSpacing(buttonHeight, rpx);
   return (
     <View
       testID="select-bottom"
-      style={[
-        styles.bar,
-        { width: 750 * rpx, paddingTop: spaceAbove * rpx, paddingBottom: spaceBelow() * rpx },
-      ]}
+      style={[styles.bar, { width: 750 * rpx, paddingTop, paddingBottom }]}
     >
       <Pressable testID="select-start-order" accessibilityRole="button" onPress={_startOrder}>
         {buildSingleSummitButton('开始下单', 600, buttonHeight, 10, rpx)}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar } from '@/tools/app_bar';
 import { useRpx } from '@/utils/rpx';
 
 import { Goods, amber } from './goods_page_grid';
@@ -29,20 +30,17 @@ export const choices: readonly ChoiceTab[] = [
 
 export function GoodsPage({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   return (
     <View testID="goods-page" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: top }]}>
-        <View testID="app-bar" style={styles.appBarRow}>
-          <Text
-            testID="app-bar-title"
-            numberOfLines={1}
-            style={[styles.title, { fontSize: 36 * rpx }]}
-          >
-            {goodsPageTitle}
-          </Text>
-        </View>
-      </View>
+      <AppBar
+        title={goodsPageTitle}
+        height={56}
+        titleSize={36 * rpx}
+        titleColor="#FFFFFF"
+        titleWeight="700"
+        backgroundColor={amber}
+      />
       <TabbedAppBar context={context} />
       <Pressable
         testID="goods-add-button"
@@ -93,9 +91,6 @@ const indicatorWeight = 3;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: amber },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
   tabbed: { flex: 1 },
   tabBar: {
     height: tabBarHeight,

@@ -2,27 +2,20 @@
 // reply lands, two tiles to a row. Scrolling to the end of the list (a pull up) asks the next page,
 // as often as the person pulls, also once the server has run out; pulling down does nothing. The
 // list is always a little taller than its frame, so that a short list can be pulled up too.
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
+import { type GoodsRecord, textOf } from '@/model/goods_list';
+import { queryGoodsList } from '@/model/goods_list_query';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { usePullAtEnd } from '@/tools/paged_list';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
-import {
-  askNextPage,
-  firstPaging,
-  pageFailed,
-  pageSize,
-  readGoodsPage,
-  textOf,
-  type GoodsRecord,
-} from './goods_page_state';
+import { askNextPage, firstPaging, pageFailed, pageSize } from './goods_page_state';
 
 export const amber = '#FFC107';
 
@@ -41,31 +34,25 @@ export interface GoodsProps {
 
 export function Goods({ classify, context }: GoodsProps) {
   const rpx = useRpx();
-  const isMounted = useMounted();
+  const screen = useReplyScreen(context);
   const [goods, setGoods] = useState<readonly GoodsRecord[]>([]);
   const [loadAsked, setLoadAsked] = useState(false);
   const [frameHeight, setFrameHeight] = useState(0);
   const paging = useRef(firstPaging);
 
   const _getGoodsByClassify = async (pageNum: number) => {
-    const formData = buildFormData({ classify, pageNum, pageSize });
-    const records = readGoodsPage(await requestDataByUrl('queryGoodsList', { formData }));
+    const outcome = await queryGoodsList({ classify, pageNum, pageSize });
     // A grid whose tab was left takes nothing more.
-    if (!isMounted()) return;
-    if (records === null) {
+    if (!screen.mounted) return;
+    if (outcome.kind !== 'ok') {
       paging.current = pageFailed(paging.current, pageNum);
       return;
     }
+    const records = outcome.value;
     setGoods((current) => [...current, ...records]);
   };
 
-  const opened = useRef(false);
-  const openGrid = useEffectEvent(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void _getGoodsByClassify(firstPaging.pageNum);
-  });
-  useEffect(() => openGrid(), []);
+  useOnOpen(() => void _getGoodsByClassify(firstPaging.pageNum));
 
   // The load ends as soon as its request is sent; the reply is appended whenever it lands.
   const _loadMore = () => {

@@ -2,13 +2,8 @@
 // request failed is asked again by the next load before any new page, so no page is skipped. Two
 // loads may be in flight at once, each asking its own page.
 
-import { isJsonObject, type JsonObject } from '@/model/decode';
-
 /** Records per page. */
 export const pageSize = 20;
-
-/** A goods record of a list reply, as decoded. */
-export type GoodsRecord = JsonObject;
 
 export interface GoodsPaging {
   /** The highest page asked so far. */
@@ -32,27 +27,4 @@ export function askNextPage(paging: GoodsPaging): [page: number, next: GoodsPagi
 export function pageFailed(paging: GoodsPaging, page: number): GoodsPaging {
   const failedPages = [...paging.failedPages.filter((other) => other !== page), page];
   return { ...paging, failedPages: failedPages.sort((a, b) => a - b) };
-}
-
-/**
- * The records of a goods-list reply, or null for a failed page: no reply, a text that is not JSON,
- * or a reply whose `dataList` is not a list of objects. Only `dataList` is read.
- */
-export function readGoodsPage(text: string | null): GoodsRecord[] | null {
-  if (text === null) return null;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(reply)) return null;
-  const { dataList } = reply;
-  if (!Array.isArray(dataList) || !dataList.every(isJsonObject)) return null;
-  return dataList;
-}
-
-/** The text of a record's value; a value the record lacks is an empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

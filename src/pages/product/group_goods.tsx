@@ -8,32 +8,30 @@
 // it by a poster of the long-pressed goods inside `singleImageKey`. Once a template is chosen the
 // page is a preview of its picture until it is left, with a back arrow and a download button that
 // saves the picture to the gallery.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initApplePlatformState } from '@/common/apple';
 import { log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { initFluwx, isInstallFluwx, useReplyScreen } from '@/common/wechat';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import { decodeReply } from '@/model/decode';
-import { GoodDetailModel } from '@/model/good_details';
+import { initFluwx, isInstallFluwx } from '@/common/wechat';
+import { queryGoodRecord } from '@/model/good_details_query';
+import { type GoodsRecord, textOf } from '@/model/goods_list';
+import { queryGoodsList } from '@/model/goods_list_query';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { showBottomItems } from '@/pages/product/product_select_item_page';
 import { CaptureArea } from '@/platform/capture_view_area';
 import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
-import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
-import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
-import { useReadHolder } from '@/provide/registry';
+import { useHolderRegistry, useReadHolder } from '@/provide/registry';
 import { SelectedGoodInfoProvide } from '@/provide/selected_good_info_provide';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar, BackButton } from '@/tools/app_bar';
 import { buildCommonBottom } from '@/tools/common_container';
 import { backgroundFontColor, homeBackgroundColor } from '@/utils/color_util';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
 
 import { GroupGoodsImageSwiper } from './group_goods_image_swiper';
@@ -42,13 +40,14 @@ import {
   buildDownloadHeaderContainerB,
   topHeaderImages,
 } from './group_goods_poster';
-import { DownloadButton, PreviewBackButton } from './group_goods_preview_buttons';
+import { DownloadButton } from './group_goods_preview_buttons';
 import { buildSingleProductContainer, type GoodsRowActions } from './group_goods_row';
 import { type OfferingScreen, offerGoodsFromScreen } from './offer_goods';
 import { showSavedDialog } from './group_goods_saved_dialog';
 import { buildImageSwiperBottom, buildProductListHeaderContainer } from './group_goods_sections';
 import { showLongImageMenu, showSingleImageMenu } from './group_goods_share_menus';
 import { SpeedDial, type SpeedDialEntry } from './group_goods_speed_dial';
+import { startNewSelection } from './start_new_selection';
 import {
   goodIdOf,
   groupStartDate,
@@ -56,14 +55,11 @@ import {
   isPreview,
   LatestState,
   needSaveLongImageForBlack,
-  readGoodsListReply,
   RowSelection,
   shownView,
-  textOf,
   withDateTexts,
   withGoodsList,
   withTemplate,
-  type GoodsRecord,
   type GroupDay,
   type GroupGoodsState,
   type ShareTemplate,
@@ -76,13 +72,11 @@ const newIcon = require('@/images/new.png');
 
 export function GroupGoods({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   const screen = useReplyScreen(context);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
+  const registry = useHolderRegistry();
   const selectedGoodInfo = useReadHolder(SelectedGoodInfoProvide);
-  const goodSelectBottom = useReadHolder(GoodSelectBottomProvide);
-  const orderInfoAddReciver = useReadHolder(OrderInfoAddReciverProvide);
-  const receiverAddress = useReadHolder(ReceiverAddressProvide);
 
   const [state, setState] = useState(() => initialGroupGoodsState(new Date()));
   // The source of truth between renders: two replies may land before React renders the first
@@ -101,9 +95,9 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const [rowSelection] = useState(() => new RowSelection());
 
   const getGroupGoods = async (day: GroupDay) => {
-    const formData = buildFormData({ groupStartDate: groupStartDate(day, new Date()) });
-    const records = readGoodsListReply(await requestDataByUrl('queryGoodsList', { formData }));
-    if (records === null || !screen.mounted) return;
+    const outcome = await queryGoodsList({ groupStartDate: groupStartDate(day, new Date()) });
+    if (outcome.kind !== 'ok' || !screen.mounted) return;
+    const records = outcome.value;
     const next = changeState((current) => withGoodsList(current, day, records));
     if (day === 'today') {
       log(`newGoodList data ${JSON.stringify(records)}`);
@@ -114,10 +108,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const getTodayGroupGoods = () => getGroupGoods('today');
   const getYesterdayGroupGoods = () => getGroupGoods('yesterday');
 
-  const opened = useRef(false);
-  const openPage = useEffectEvent(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnOpen(() => {
     void initFluwx().catch(() => undefined);
     void isInstallFluwx();
     void initApplePlatformState(screen);
@@ -125,7 +116,6 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
     void getYesterdayGroupGoods();
     LocalOrderInfo.getLocalOrderInfo().clear();
   });
-  useEffect(() => openPage(), []);
 
   const openDetails = (goodId: string) =>
     RouterHome.flutoRouter.navigateTo(
@@ -157,10 +147,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
       if (goodId === undefined) return;
       void _getGoodInfosById(goodId, navigation);
       void selectedGoodInfo.getGoodInfosById(goodId);
-      goodSelectBottom.clear();
-      orderInfoAddReciver.clear();
-      receiverAddress.clear();
-      showBottomItems(goodId, context, rpx);
+      startNewSelection(registry, goodId, context, rpx);
     },
   };
 
@@ -221,7 +208,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   const goHome = () => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath);
   return (
     <View testID="group-goods-page" style={styles.page}>
-      {_buildAppBar(rpx, top, _showLeadingButton(preview, goHome))}
+      {_buildAppBar(rpx, _showLeadingButton(preview, goHome))}
       {_buildBody(body, black, bottom)}
       {_buildFloatButton(
         context,
@@ -235,30 +222,19 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
 
 /** Asks the goods record of `goodId` and offers it for the order, from the page that asked. */
 async function _getGoodInfosById(goodId: number, page: OfferingScreen): Promise<void> {
-  log(`getGoodInfosById : ${goodId}`);
-  const text = await requestDataByUrl('queryGoodById', { formData: buildFormData({ goodId }) });
-  const reply = decodeReply(text, GoodDetailModel.fromJson);
-  if (reply === null) return;
-  log(`queryGoodById ${JSON.stringify(reply.toJson())}`);
-  const record = reply.dataList?.[0];
-  if (record !== undefined) offerGoodsFromScreen(page, record);
+  const outcome = await queryGoodRecord(goodId, { trace: true });
+  if (outcome.kind === 'ok') offerGoodsFromScreen(page, outcome.value);
 }
 
-function _buildAppBar(rpx: number, top: number, leading: ReactNode) {
+function _buildAppBar(rpx: number, leading: ReactNode) {
   return (
-    <View style={[styles.appBar, { paddingTop: top }]}>
-      <View testID="app-bar" style={[styles.appBarRow, { height: 80 * rpx }]}>
-        <View style={styles.leading}>{leading}</View>
-        <Text
-          testID="app-bar-title"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: 32 * rpx }]}
-        >
-          {groupGoodsTitle}
-        </Text>
-        <View style={styles.leading} />
-      </View>
-    </View>
+    <AppBar
+      title={groupGoodsTitle}
+      leading={leading}
+      centerTitle
+      height={80 * rpx}
+      titleSize={32 * rpx}
+    />
   );
 }
 
@@ -267,7 +243,7 @@ function _buildAppBar(rpx: number, top: number, leading: ReactNode) {
  * preview, a back arrow that opens a fresh home page above.
  */
 function _showLeadingButton(preview: boolean, goHome: () => void): ReactNode {
-  return preview ? <PreviewBackButton onPress={goHome} /> : null;
+  return preview ? <BackButton onPress={goHome} testID="share-back" /> : null;
 }
 
 /** A capture area around `content`, on black or on the page's red. */
@@ -398,10 +374,6 @@ function _buildFloatButton(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: homeBackgroundColor },
-  appBar: { backgroundColor: '#FFFFFF' },
-  appBarRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  leading: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#000000', textAlign: 'center' },
   body: { flex: 1, backgroundColor: homeBackgroundColor },
   capture: { backgroundColor: homeBackgroundColor },
   black: { backgroundColor: '#000000' },

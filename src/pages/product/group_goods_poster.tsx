@@ -5,12 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { imageHost } from '@/config/settings';
 import type { DataList } from '@/model/good_details';
+import { textOf } from '@/model/goods_list';
 import { buildCommonBottom } from '@/tools/common_container';
 import { goodsFontColor } from '@/utils/color_util';
 
 import { buildImageSwiperBottom } from './group_goods_sections';
 import { splitDescription } from './group_goods_poster_text';
-import { textOf } from './group_goods_state';
 
 export type PosterTemplate = 'A' | 'B';
 

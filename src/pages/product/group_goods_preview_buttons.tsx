@@ -1,21 +1,6 @@
-// The two buttons of a share preview: the black back arrow in the app bar and the round white
-// download button in place of the speed dial. Both icons are drawn from plain views.
+// The round white download button of a share preview, in place of the speed dial; its icon is
+// drawn from plain views. The preview's back arrow is the app bar's own back button.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-export function PreviewBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      testID="share-back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.back}
-    >
-      <View style={styles.chevron} />
-    </Pressable>
-  );
-}
 
 export function DownloadButton({
   onPress,
@@ -44,16 +29,6 @@ export function DownloadButton({
 const size = 56;
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', width: 56 },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000000',
-    transform: [{ rotate: '45deg' }],
-  },
   download: {
     position: 'absolute',
     width: size,

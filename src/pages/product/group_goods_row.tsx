@@ -3,9 +3,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageHost } from '@/config/settings';
+import { type GoodsRecord, textOf } from '@/model/goods_list';
 import { goodsFontColor } from '@/utils/color_util';
-
-import { textOf, type GoodsRecord } from './group_goods_state';
 
 export interface GoodsRowActions {
   /** A tap on the card outside the order button. */

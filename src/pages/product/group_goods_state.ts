@@ -2,11 +2,8 @@
 // records as the reply decoded them and reads only the keys it shows, so nothing here checks a
 // record's shape beyond it being an object. Every change gives a new state, lists included.
 
-import { isJsonObject, type JsonObject } from '@/model/decode';
+import { type GoodsRecord, textOf } from '@/model/goods_list';
 import { addLocalDays, formatDateMmDd, formatDateYmd } from '@/utils/date_time';
-
-/** A goods record of a list reply, as decoded. */
-export type GoodsRecord = JsonObject;
 
 /** The day a goods list belongs to. */
 export type GroupDay = 'today' | 'yesterday';
@@ -51,30 +48,6 @@ export function initialGroupGoodsState(now: Date): GroupGoodsState {
 /** The `groupStartDate` that asks the goods of `day`, seen from `now`. */
 export function groupStartDate(day: GroupDay, now: Date): string {
   return formatDateYmd(day === 'today' ? now : addLocalDays(now, -1));
-}
-
-/**
- * The records of a goods-list reply, or null when there is nothing to add: a failed request, a text
- * that is not JSON, or a reply whose `dataList` is not a list of objects. The envelope's other keys
- * are not read.
- */
-export function readGoodsListReply(text: string | null): GoodsRecord[] | null {
-  if (text === null) return null;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(reply)) return null;
-  const dataList = reply.dataList;
-  if (!Array.isArray(dataList) || !dataList.every(isJsonObject)) return null;
-  return dataList;
-}
-
-/** The text form of a record's value; a value the record lacks is an empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The goods id of a record as an integer, or undefined when it is not one. */

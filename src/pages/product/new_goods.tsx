@@ -1,26 +1,27 @@
 // The new-goods page: tomorrow's group-buy goods, each on a card tagged "即将开启", asked once when
 // the page opens. A card opens the goods detail without its order button; a long press offers to
 // save the whole list, also what is scrolled out of sight, as one picture to the gallery.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { isJsonObject, type JsonObject } from '@/model/decode';
+import { type GoodsRecord, textOf } from '@/model/goods_list';
+import { queryGoodsList } from '@/model/goods_list_query';
 import { CaptureArea } from '@/platform/capture_view_area';
 import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar } from '@/tools/app_bar';
 import { buildCommonBottom } from '@/tools/common_container';
 import { HomeFloatButton } from '@/tools/home_float_button';
 import { backgroundFontColor, goodsFontColor, homeBackgroundColor } from '@/utils/color_util';
 import { addLocalDays, formatDateYmd } from '@/utils/date_time';
-import { useMounted } from '@/utils/use_mounted';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
 
 import { showPopupMenu } from './share_menu';
@@ -29,54 +30,30 @@ export const newGoodsTitle = '全球严选好物  尽在Brivane';
 
 const vipIcon = require('@/images/vip.png');
 
-/** A goods record of the reply, as decoded; only the keys the cards show are read. */
-type GoodsRecord = JsonObject;
-
 /** The `groupStartDate` of tomorrow's goods, seen from `now`. */
 export function tomorrowGroupStartDate(now: Date): string {
   return formatDateYmd(addLocalDays(now, 1));
 }
 
-/** The records of a goods-list reply, or null for a failed request or a reply without a list. */
-function readGoodsList(text: string | null): GoodsRecord[] | null {
-  if (text === null) return null;
-  try {
-    const reply: unknown = JSON.parse(text);
-    if (!isJsonObject(reply) || !Array.isArray(reply.dataList)) return null;
-    return reply.dataList.every(isJsonObject) ? reply.dataList : null;
-  } catch {
-    return null;
-  }
-}
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export function NewGoods({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const { top, bottom } = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const mounted = useMounted();
+  const { bottom } = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(context);
   const [goods, setGoods] = useState<GoodsRecord[]>([]);
   const [captureKey] = useState(() => new CaptureArea());
 
   const getTommorrowGroupGoods = async () => {
-    const formData = buildFormData({ groupStartDate: tomorrowGroupStartDate(new Date()) });
-    const records = readGoodsList(await requestDataByUrl('queryGoodsList', { formData }));
-    if (records === null || !mounted()) return;
+    const outcome = await queryGoodsList({ groupStartDate: tomorrowGroupStartDate(new Date()) });
+    if (outcome.kind !== 'ok' || !screen.mounted) return;
+    const records = outcome.value;
     setGoods((current) => [...current, ...records]);
   };
-  const started = useRef(false);
-  const startState = useEffectEvent(() => {
-    if (started.current) return;
-    started.current = true;
-    void getTommorrowGroupGoods();
-  });
-  useEffect(() => startState(), []);
+  useOnOpen(() => void getTommorrowGroupGoods());
 
   const _save = async () => {
     const saved = await saveCaptureToGallery(captureKey, 'hello');
-    if (!saved && mounted()) showAlertDialog(context, saveFailedMessage, 150, rpx);
+    if (!saved && screen.mounted) showAlertDialog(context, saveFailedMessage, 150, screen.rpx);
   };
   const _showCustomMenu = () =>
     showPopupMenu(context, {
@@ -108,7 +85,7 @@ export function NewGoods({ context }: { context: NavigationContext }) {
 
   return (
     <View testID="new-goods-page" style={styles.page}>
-      {_buildAppBar(rpx, top, () => navigation.goBack())}
+      {_buildAppBar(rpx, () => navigation.goBack())}
       <ScrollView
         testID="new-goods-body"
         style={styles.page}
@@ -126,30 +103,18 @@ export function NewGoods({ context }: { context: NavigationContext }) {
   );
 }
 
-function _buildAppBar(rpx: number, top: number, onBack: () => void) {
+function _buildAppBar(rpx: number, onBack: () => void) {
   return (
-    <View style={[styles.appBar, { paddingTop: top }]}>
-      <View testID="app-bar" style={[styles.appBarRow, { height: 80 * rpx }]}>
-        <Pressable
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.leading}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text
-          testID="app-bar-title"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: 32 * rpx }]}
-        >
-          {newGoodsTitle}
-        </Text>
-        <View style={styles.leading} />
-      </View>
-    </View>
+    <AppBar
+      title={newGoodsTitle}
+      onBack={onBack}
+      centerTitle
+      height={80 * rpx}
+      titleSize={32 * rpx}
+      titleColor={backgroundFontColor}
+      arrowColor={backgroundFontColor}
+      backgroundColor={homeBackgroundColor}
+    />
   );
 }
 
@@ -293,19 +258,6 @@ function _addGroupGoodsBottom(rpx: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: homeBackgroundColor },
-  appBar: { backgroundColor: homeBackgroundColor },
-  appBarRow: { flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: backgroundFontColor,
-    transform: [{ rotate: '45deg' }],
-  },
-  title: { flex: 1, color: backgroundFontColor, textAlign: 'center' },
   capture: { width: '100%', backgroundColor: homeBackgroundColor },
   centred: { alignItems: 'center' },
   headerTitle: { color: backgroundFontColor, fontWeight: '600' },

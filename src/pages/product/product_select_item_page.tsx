@@ -11,7 +11,7 @@
 // it asks nothing on notifications, which then come from another screen's steppers, and its
 // replies hold nothing for ordering: the sheet shows the record of its own reply, and
 // "开始下单" hands that record to the order.
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,21 +24,20 @@ import {
   View,
 } from 'react-native';
 
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { decodeReply } from '@/model/decode';
-import { type DataList, GoodDetailModel, specNames, typeNames } from '@/model/good_details';
+import { type DataList, specNames, typeNames } from '@/model/good_details';
+import { queryGoodRecord } from '@/model/good_details_query';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { NumChangeWidget } from '@/tools/number_change';
 import { buttonColor } from '@/utils/color_util';
-import { useMounted } from '@/utils/use_mounted';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 
 import { GoodSelectBottom, goodSelectBottomHeight } from './good_select_bottom';
@@ -69,11 +68,9 @@ export const noSuchGoodsText = '商品不存在';
 
 /** Asks the goods record by id; the outcome says what went wrong in words fit to show. */
 async function fetchGoodsRecord(goodId: number): Promise<GoodsOutcome> {
-  const text = await requestDataByUrl('queryGoodById', { formData: buildFormData({ goodId }) });
-  const reply = decodeReply(text, GoodDetailModel.fromJson);
-  if (reply === null) return { failure: goodsUnreachableText };
-  const record = reply.dataList?.[0];
-  return record === undefined ? { failure: noSuchGoodsText } : { record };
+  const outcome = await queryGoodRecord(goodId);
+  if (outcome.kind === 'ok') return { record: outcome.value };
+  return { failure: outcome.kind === 'empty' ? noSuchGoodsText : goodsUnreachableText };
 }
 
 type GoodsState =
@@ -89,7 +86,8 @@ export interface ProductSelectItemPageProps {
 
 export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPageProps) {
   const rpx = useRpx();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(navigation);
   // Coming back on top redraws the badges with the counts the order screen may have changed.
   useIsFocused();
   const selection = useReadHolder(GoodSelectBottomProvide);
@@ -98,7 +96,6 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
   const [chosenType, setChosenType] = useState(1);
   const [goods, setGoods] = useState<GoodsState>({ phase: 'loading' });
   const latestRequest = useRef(0);
-  const isMounted = useMounted();
 
   // Sends the goods request; its reply shows only while no later request has been sent.
   const requestGoods = useCallback(() => {
@@ -106,14 +103,14 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
     const request = latestRequest.current;
     void fetchGoodsRecord(goodId).then((outcome) => {
       // Once the sheet is gone its replies change nothing, so a closed sheet stays emptied.
-      if (!isMounted()) return;
+      if (!screen.mounted) return;
       if ('record' in outcome) offerGoodsFromScreen(navigation, outcome.record);
       if (request !== latestRequest.current) return;
       setGoods(
         'record' in outcome ? { phase: 'shown', ...outcome } : { phase: 'failed', ...outcome },
       );
     });
-  }, [goodId, isMounted, navigation]);
+  }, [goodId, screen, navigation]);
 
   // A change of the content: the progress indicator until the new reply.
   const _getGoodInfos = useCallback(() => {
