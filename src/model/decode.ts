@@ -135,9 +135,13 @@ export function describeDecodeFailure(error: unknown): string {
 
 type Decoded<T> = { reply: T; json: JsonObject } | { error: unknown };
 
-function decodeText<T>(text: string, fromJson: (json: JsonObject) => T): Decoded<T> {
+function decodeText<T>(
+  text: string,
+  fromJson: (json: JsonObject) => T,
+  parse: (text: string) => unknown = JSON.parse,
+): Decoded<T> {
   try {
-    const json: unknown = JSON.parse(text);
+    const json: unknown = parse(text);
     if (!isJsonObject(json)) throw new DecodeError('reply', 'an object');
     return { reply: fromJson(json), json };
   } catch (error) {
@@ -192,6 +196,12 @@ export interface ReplyReading<M, V> {
   lacking?: string;
   /** Sees every decoded reply before it is judged, for a trace the caller writes. */
   onDecoded?: (reply: M) => void;
+  /**
+   * Reads the text as JSON; `JSON.parse` unless given. Replies with integers beyond 2^53
+   * (Baidu's `log_id`) need a reader that keeps every digit. It throws a `SyntaxError` for a text
+   * that is not JSON.
+   */
+  parse?: (text: string) => unknown;
 }
 
 /** `pick` for callers that want the decoded reply itself, envelope and all. */
@@ -214,7 +224,7 @@ export function readReply<M, V>(
 ): RequestOutcome<V> {
   const { subject } = reading;
   if (text === null) return { kind: 'failed', reason: `the ${subject} request failed` };
-  const decoded = decodeText(text, reading.fromJson);
+  const decoded = decodeText(text, reading.fromJson, reading.parse);
   if ('error' in decoded) {
     // "the goods reply is not valid JSON", "the goods reply is broken, dataList[0].title: …"
     const why = describeDecodeFailure(decoded.error);

@@ -77,6 +77,23 @@ export class IdentifyAddressModel {
   }
 }
 
+// A reply that holds none of these is Baidu's error reply, not a receiver.
+const addressMembers = ['province', 'city', 'county', 'town', 'detail'] as const;
+
+const has = (json: JsonObject, member: string): boolean =>
+  Object.prototype.hasOwnProperty.call(json, member);
+
+/**
+ * The receiver of a recognition reply, or undefined for Baidu's error reply: one with an
+ * `error_code`, or without any of the address members.
+ */
+export function recognitionFromJson(json: JsonObject): IdentifyAddressModel | undefined {
+  if (has(json, 'error_code') || !addressMembers.some((member) => has(json, member))) {
+    return undefined;
+  }
+  return IdentifyAddressModel.fromJson(json);
+}
+
 /**
  * The area of a receiver as the editor shows it and the order check and the confirmation read it:
  * province, city, county and town joined without separators, missing parts left out.

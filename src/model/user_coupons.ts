@@ -5,6 +5,9 @@
 
 import { DecodeError, type JsonObject, ReplyEnvelope, readInt, readText } from '@/model/decode';
 
+/** A coupon as the order confirmation lists and holds it: the record's JSON map. */
+export type CouponRecord = Readonly<Record<string, unknown>>;
+
 /** 1 "待使用", 2 "已使用", 3 "已过期". */
 export type CouponStatus = 1 | 2 | 3;
 

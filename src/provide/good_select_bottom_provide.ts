@@ -3,8 +3,7 @@
 // order screen's steppers go on counting through this holder, so both always show the same
 // counts. `clear` starts a new selection with new maps and leaves the handed-over ones alone.
 
-import { control } from '@/common/control';
-import { log } from '@/common/log';
+import { debugTrace } from '@/common/log';
 
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -19,10 +18,6 @@ import {
 
 // The order has one receiver; its counts sit under this key.
 const receiverKey = 0;
-
-const trace = (line: string): void => {
-  if (control.debug) log(line);
-};
 
 export class GoodSelectBottomProvide extends ChangeNotifier {
   private _typeIndex = 1;
@@ -57,10 +52,10 @@ export class GoodSelectBottomProvide extends ChangeNotifier {
     if (!this.typeValueKV.has(receiverKey)) {
       this.typeValueKV.set(receiverKey, new Map());
       this.typeNumChangeMap.set(receiverKey, new Map());
-      trace('[Debug] increment typeValueKV[_currentReceiverIndex] == null');
+      debugTrace('[Debug] increment typeValueKV[_currentReceiverIndex] == null');
     }
     const typeCounts = this.typeValueKV.get(receiverKey) as TypeCounts;
-    trace(`[Debug] increment typeValueMap : ${countMapText(typeCounts)}`);
+    debugTrace(() => `[Debug] increment typeValueMap : ${countMapText(typeCounts)}`);
     this.apply(incrementSelection(typeCounts, this.typeSpecCounts(), type, spec));
   }
 
@@ -71,7 +66,7 @@ export class GoodSelectBottomProvide extends ChangeNotifier {
   decrease(spec: number, type: number = this._typeIndex): void {
     const typeCounts = this.typeValueKV.get(receiverKey);
     if (typeCounts === undefined) return;
-    trace(`_typeIndex >>>>> ${type}`);
+    debugTrace(`_typeIndex >>>>> ${type}`);
     this.apply(decreaseSelection(typeCounts, this.typeSpecCounts(), type, spec));
   }
 
@@ -88,7 +83,7 @@ export class GoodSelectBottomProvide extends ChangeNotifier {
 
   /** The live map type → pieces, or a new empty map that is not kept. */
   queryTypeValueMap(): TypeCounts {
-    trace(
+    debugTrace(
       `GoodTypeBadgerProvide, queryTypeValueMap() _currentReceiverIndex : ${this._currentReceiverIndex}`,
     );
     return this.typeValueKV.get(receiverKey) ?? new Map();

@@ -7,21 +7,10 @@
 // personal data or credentials and never reach the log.
 
 import { log } from '@/common/log';
-import { requestDataForJson } from '@/config/service_url';
-import { DecodeError, isJsonObject, type JsonObject } from '@/model/decode';
+import { type IdentifyAddressBody, identifyReceiverAddress } from '@/model/baidu_query';
 import { IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
-import { parseLosslessJson } from '@/utils/lossless_json';
 
 import { ChangeNotifier } from './change_notifier';
-
-/** The JSON body of a recognition request. */
-export interface IdentifyAddressBody {
-  /** The receiver text the person typed or pasted. */
-  text: string;
-  confidence: number;
-  /** Baidu's access token; left out while none has arrived. */
-  access_token?: string;
-}
 
 /**
  * How a recognition ended: the record is stored; Baidu answered without an address (its error
@@ -29,32 +18,6 @@ export interface IdentifyAddressBody {
  * after the editor closed).
  */
 export type IdentifyOutcome = 'stored' | 'unrecognised' | 'failed';
-
-// A reply that holds none of these is Baidu's error reply, not a receiver.
-const addressMembers = ['province', 'city', 'county', 'town', 'detail'] as const;
-
-const has = (json: JsonObject, member: string): boolean =>
-  Object.prototype.hasOwnProperty.call(json, member);
-
-/** The receiver of a recognition reply, or a reason fit for the log why there is none. */
-function readRecognition(text: string): IdentifyAddressModel | string {
-  let json: unknown;
-  try {
-    json = parseLosslessJson(text);
-  } catch {
-    return 'not valid JSON';
-  }
-  if (!isJsonObject(json)) return 'not an object';
-  if (has(json, 'error_code') || !addressMembers.some((member) => has(json, member))) {
-    return 'no address in the reply';
-  }
-  try {
-    return IdentifyAddressModel.fromJson(json);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-}
 
 export class ReceiverAddressProvide extends ChangeNotifier {
   /** Receiver number as text → recognised receiver. */
@@ -70,18 +33,14 @@ export class ReceiverAddressProvide extends ChangeNotifier {
     body: IdentifyAddressBody,
     stillWanted: () => boolean = () => true,
   ): Promise<IdentifyOutcome> {
-    const query: Record<string, string> =
-      body.access_token === undefined ? {} : { access_token: body.access_token };
-    const text = await requestDataForJson('identifyReceiverAddress', query, {
-      bodyParameters: { ...body },
-    });
-    if (text === null) return 'failed';
+    const outcome = await identifyReceiverAddress(body);
+    if (outcome.kind === 'failed') return 'failed';
     if (!stillWanted()) return 'failed';
-    const record = readRecognition(text);
-    if (typeof record === 'string') {
-      log(`identifyReceiverAddress : receiver ${key} not recognised, ${record}`);
+    if (outcome.kind !== 'ok') {
+      log(`identifyReceiverAddress : receiver ${key} not recognised, ${outcome.reason}`);
       return 'unrecognised';
     }
+    const record = outcome.value;
     this.identifyAddressMap.set(key, record);
     this.notifyListeners();
     return 'stored';

@@ -2,10 +2,9 @@
 // chooses one, so the confirmation subtracts no coupon and the upload sends an empty coupon code.
 // The confirmation watches the holder all the same, so that a chosen coupon would rebuild it.
 
-import { ChangeNotifier } from './change_notifier';
+import type { CouponRecord } from '@/model/user_coupons';
 
-/** A usable coupon as `queryUserCoupons` lists it, read as a plain map. */
-export type CouponRecord = Readonly<Record<string, unknown>>;
+import { ChangeNotifier } from './change_notifier';
 
 export class SelectDiscountProvide extends ChangeNotifier {
   private _selectedCoupon: CouponRecord | undefined = undefined;

@@ -13,20 +13,13 @@
 // recomputes them from the goods and the user's M-beans.
 
 import { log } from '@/common/log';
-import { doWechatRepay, type ReplyScreen } from '@/common/wechat';
+import { doWechatRepay } from '@/common/wechat';
 import { showAlertDialog } from '@/common/valid';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import {
-  decodeReply,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readText,
-} from '@/model/decode';
 import { type IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import type { UploadOrderForm } from '@/model/upload_order';
+import { uploadOrder } from '@/model/upload_order_query';
+import type { ReplyScreen } from '@/utils/reply_screen';
 
 import { ChangeNotifier } from './change_notifier';
 import { uploadOrderKeys } from './order_key';
@@ -36,16 +29,6 @@ export const uploadFailedMessage = '网络异常，请稍后重试';
 export const repayFailedMessage = '支付发起失败，请重试';
 /** Shown instead of an upload when the session does not name the user by a user number. */
 export const noUserNumberMessage = '账户信息不完整，请重新登录';
-
-/** The `uploadOrder` form, its fields in the order they are sent. */
-export interface UploadOrderForm {
-  userNumber: string | undefined;
-  goodId: number | undefined;
-  couponCode: string;
-  mbeanCounts: number;
-  classifyAndSpecifics: string;
-  receiverAddress: string;
-}
 
 /** Each receiver's pieces as "[{1: {0: 2, 1: 0}}]": one map per receiver, nothing quoted. */
 export function classifyAndSpecificsText(typeSpecNums: readonly TypeSpecCounts[]): string {
@@ -89,21 +72,6 @@ export type UploadOutcome =
 /** How asking for a payment ended: handed to WeChat, or not (its message shown). */
 export type PaymentStart = 'requested' | 'notStarted';
 
-interface UploadReply {
-  success?: boolean;
-  code?: number;
-  msg?: string;
-  groupNumber?: string;
-}
-
-function uploadReplyFromJson(json: JsonObject): UploadReply {
-  const success = readBool(json, 'success');
-  const code = readInt(json, 'code');
-  const msg = readText(json, 'msg');
-  const records = readList(json, 'dataList', (record) => readText(record, 'groupNumber'));
-  return { success, code, msg, groupNumber: records?.[0] };
-}
-
 function alert(screen: ReplyScreen, text: string, leftFactor = 150): void {
   if (screen.mounted) showAlertDialog(screen.context, text, leftFactor, screen.rpx);
 }
@@ -127,14 +95,12 @@ export class UploadOrderProvide extends ChangeNotifier {
       return { kind: 'notSent' };
     }
     const orderKey = uploadOrderKeys.keyFor(form);
-    const text = await requestDataByUrl('uploadOrder', {
-      formData: buildFormData({ ...form, orderKey }),
-    });
-    const reply = decodeReply(text, uploadReplyFromJson);
-    if (reply === null) {
+    const outcome = await uploadOrder(form, orderKey);
+    if (outcome.kind !== 'ok') {
       alert(screen, uploadFailedMessage);
       return { kind: 'failed' };
     }
+    const reply = outcome.value;
     // The envelope only: the records name the order and could name its receivers.
     log(`data ${JSON.stringify({ success: reply.success, code: reply.code, msg: reply.msg })}`);
     if (reply.success === false) {

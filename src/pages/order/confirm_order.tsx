@@ -6,32 +6,31 @@
 // the server has accepted the order, that state is emptied for the next order and the page keeps
 // showing the order it placed; a further "立即支付" pays that same order again. The button is
 // disabled while the upload or a prepay request is in flight, so an order is never sent twice.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { control } from '@/common/control';
-import { log } from '@/common/log';
+import { debugTrace } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { useReplyScreen } from '@/common/wechat';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
 import { imageHost } from '@/config/settings';
-import { decodeReply } from '@/model/decode';
 import type { DataList } from '@/model/good_details';
 import { type IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
-import { MBeans } from '@/model/mbeans';
+import { queryMBeans } from '@/model/mbeans_query';
+import type { CouponRecord } from '@/model/user_coupons';
 import { queryUserCoupons } from '@/model/user_coupons_query';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
-import { type CouponRecord, SelectDiscountProvide } from '@/provide/select_discount_provide';
+import { SelectDiscountProvide } from '@/provide/select_discount_provide';
 import { countMapText } from '@/provide/selection_counts';
 import { buildUploadOrderForm, UploadOrderProvide } from '@/provide/upload_order_provide';
+import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { bottomBarSpacing } from '@/utils/bottom_bar';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
 
 import { ConfirmOrderAppBar } from './confirm_order_app_bar';
@@ -57,8 +56,6 @@ const circleOn = require('@/images/circle_right.png');
 const circleOff = require('@/images/circle.png');
 
 const payButtonHeight = 90;
-const barSpaceAbove = 15;
-const barSpaceBelow = () => (Platform.OS === 'ios' ? 30 : 3);
 
 /** A receiver block: the receiver, its lines and their sum. */
 interface ReceiverBlock {
@@ -88,6 +85,7 @@ function addressLine(receiver: IdentifyAddressModel): string {
   return `${receiverAreaText(receiver)} ${receiver.detail ?? ''}`;
 }
 
+/** The user's usable coupons, the first 50; none when the reply holds no list. */
 async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]> {
   const outcome = await queryUserCoupons(
     { userNumber, status: 1, pageNum: 0, pageSize: 50 },
@@ -98,13 +96,13 @@ async function _getUserCouponRecords(userNumber: string): Promise<CouponRecord[]
 
 /** The user's unused M-beans, or none when the reply holds no count. */
 async function _getMBeansSummary(userNumber: string): Promise<number | undefined> {
-  const text = await requestDataByUrl('queryMBeans', { formData: buildFormData({ userNumber }) });
-  return decodeReply(text, MBeans.fromJson)?.dataList?.[0]?.unusedCounts;
+  const outcome = await queryMBeans(userNumber);
+  return outcome.kind === 'ok' ? outcome.value.dataList?.[0]?.unusedCounts : undefined;
 }
 
 export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const screen = useReplyScreen(context);
   const handOver = useReadHolder(OrderInfoAddReciverProvide);
   const receivers = useReadHolder(ReceiverAddressProvide);
@@ -122,7 +120,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   // The order screen that opened this page, which turns the payment's result into its page.
   const [payer] = useState(paymentOwner);
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Requests that name the user wait for a session that names them.
     const userNumber = UserInfo.getUserInfo().userNumber;
     if (userNumber === undefined) return;
@@ -135,14 +133,14 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
       setOffered(beans);
       if (turnOn) setSwitchOn(true);
     });
-  }, []);
+  });
 
   const liveView = (): OrderView => {
     const record = LocalOrderInfo.getLocalOrderInfo().goodInfo;
     const blocks = [...receivers.identifyAddressMap].map(([key, receiver]) => {
       const selection = handOver.typeSpecNums[Number.parseInt(key, 10) - 1];
-      if (control.debug && selection !== undefined) {
-        log(`getSelectTypesColumn infos ${countMapText(selection)}`);
+      if (selection !== undefined) {
+        debugTrace(() => `getSelectTypesColumn infos ${countMapText(selection)}`);
       }
       return { key, receiver, ...receiverLines(record, selection) };
     });
@@ -361,7 +359,8 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     </>
   );
 
-  const barPadding = { paddingTop: barSpaceAbove * rpx, paddingBottom: barSpaceBelow() * rpx };
+  const bar = bottomBarSpacing(payButtonHeight, rpx);
+  const barPadding = { paddingTop: bar.paddingTop, paddingBottom: bar.paddingBottom };
   const _buildOrderInfoBottom = () => (
     <View
       testID="confirm-bottom"
@@ -385,11 +384,10 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     </View>
   );
 
-  const barHeight = (barSpaceAbove + payButtonHeight + barSpaceBelow()) * rpx;
   return (
     <View testID="confirm-order-page" style={styles.page}>
       <ConfirmOrderAppBar onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={{ paddingBottom: barHeight + 30 * rpx }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: bar.height + 30 * rpx }}>
         {showOrderInfos()}
       </ScrollView>
       {_buildOrderInfoBottom()}

@@ -2,7 +2,7 @@
 // not applied to orders, so the sheet chooses nothing and says so.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CouponRecord } from '@/provide/select_discount_provide';
+import type { CouponRecord } from '@/model/user_coupons';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';

@@ -1,12 +1,13 @@
 // A placeholder order page (`/order/orderInfoPage`) that no screen opens: the confirmation's app bar
 // over a single line of text. It asks nothing and reads no shared state.
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/routers/app_navigation';
 
 import { ConfirmOrderAppBar } from './confirm_order_app_bar';
 
 export function OrderInfoPage() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <View testID="order-info-page" style={styles.page}>
       <ConfirmOrderAppBar onBack={() => navigation.goBack()} />

@@ -3,13 +3,10 @@
 // confirmation. The screen stays in the stack under the confirmation and waits there for the
 // WeChat payment's result, which it turns into the pay result page, provided it is the screen
 // whose order is being paid (payment_owner.ts).
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { control } from '@/common/control';
-import { log } from '@/common/log';
+import { debugTrace, log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
 import { useWechatResults, type WechatResult } from '@/common/wechat';
 import { imageHost } from '@/config/settings';
@@ -22,10 +19,13 @@ import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_pro
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
 import { countMapText, type TypeSpecCounts } from '@/provide/selection_counts';
+import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar, BackButton } from '@/tools/app_bar';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { NumChangeWidget } from '@/tools/number_change';
+import { bottomBarSpacing } from '@/utils/bottom_bar';
 import { mainColor } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
@@ -88,10 +88,6 @@ export function selectedPieces(counts: TypeSpecCounts | undefined): number {
   return pieces;
 }
 
-const trace = (line: string): void => {
-  if (control.debug) log(line);
-};
-
 export interface ReceiverSelectInfoProps {
   /** The receiver number; the order has receiver 1. */
   receiverIndex: number;
@@ -104,12 +100,12 @@ export function ReceiverSelectInfo({ receiverIndex }: ReceiverSelectInfoProps) {
   const counts = handOver.typeSpecNums[receiverIndex - 1];
   const record = LocalOrderInfo.getLocalOrderInfo().goodInfo;
   if (counts !== undefined)
-    trace(`SelectInfos->buildSelectInfos()->_infos:${countMapText(counts)}`);
+    debugTrace(() => `SelectInfos->buildSelectInfos()->_infos:${countMapText(counts)}`);
 
   const rows: { type: number; spec: number }[] = [];
   for (const [type, specCounts] of counts ?? []) {
     for (const spec of specCounts.keys()) {
-      trace(`typeIndex , specIndex${type}  ${spec}`);
+      debugTrace(`typeIndex , specIndex${type}  ${spec}`);
       rows.push({ type, spec });
     }
   }
@@ -141,8 +137,6 @@ export function ReceiverSelectInfo({ receiverIndex }: ReceiverSelectInfoProps) {
 }
 
 const barButtonHeight = 80;
-const barSpaceAbove = 15;
-const barSpaceBelow = () => (Platform.OS === 'ios' ? 30 : 3);
 
 export interface OrderInfosProps {
   context: NavigationContext;
@@ -150,8 +144,7 @@ export interface OrderInfosProps {
 
 export function OrderInfos({ context }: OrderInfosProps) {
   const rpx = useRpx();
-  const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   const selection = useReadHolder(GoodSelectBottomProvide);
   // Watched for the goods card too: the goods are emptied together with the hand-over.
   const handOver = useWatchHolder(OrderInfoAddReciverProvide);
@@ -180,7 +173,7 @@ export function OrderInfos({ context }: OrderInfosProps) {
   };
 
   const _confirmOrder = () => {
-    trace('.......abc........ ');
+    debugTrace('.......abc........ ');
     const check = _checkReceiverInfos(receivers.identifyAddressMap);
     if (!check.valid) {
       showAlertDialog(context, check.message, check.leftFactor, rpx);
@@ -196,24 +189,19 @@ export function OrderInfos({ context }: OrderInfosProps) {
   };
 
   const goods = LocalOrderInfo.getLocalOrderInfo().goodInfo;
-  const barHeight = (barSpaceAbove + barButtonHeight + barSpaceBelow()) * rpx;
+  const bar = bottomBarSpacing(barButtonHeight, rpx);
 
   const _buildAppBar = () => (
-    <View style={[styles.appBar, { paddingTop: top }]}>
-      <View style={[styles.appBarRow, { height: 90 * rpx }]}>
-        <Pressable
-          testID="order-infos-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={_back}
-          style={styles.back}
-        >
-          <View style={styles.chevron} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { fontSize: 30 * rpx }]}>订单信息</Text>
-      </View>
-    </View>
+    <AppBar
+      title="订单信息"
+      leading={
+        <BackButton onPress={_back} color="#FFFFFF" size="large" testID="order-infos-back" />
+      }
+      height={90 * rpx}
+      titleSize={30 * rpx}
+      titleColor="#FFFFFF"
+      backgroundColor={mainColor}
+    />
   );
 
   const _buildGoods = () => (
@@ -249,7 +237,7 @@ export function OrderInfos({ context }: OrderInfosProps) {
     <View testID="order-infos-page" style={styles.page}>
       {_buildAppBar()}
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingBottom: barHeight + 20 * rpx }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: bar.height + 20 * rpx }}>
           {_buildGoods()}
           <ReceiverAddress receiverIndex={1} context={context} />
           <ReceiverSelectInfo receiverIndex={1} />
@@ -260,8 +248,8 @@ export function OrderInfos({ context }: OrderInfosProps) {
             {
               width: 750 * rpx,
               paddingLeft: 80 * rpx,
-              paddingTop: barSpaceAbove * rpx,
-              paddingBottom: barSpaceBelow() * rpx,
+              paddingTop: bar.paddingTop,
+              paddingBottom: bar.paddingBottom,
             },
           ]}
         >
@@ -277,19 +265,6 @@ export function OrderInfos({ context }: OrderInfosProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
   fill: { flex: 1 },
-  appBar: { backgroundColor: mainColor },
-  appBarRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 14,
-    height: 14,
-    marginLeft: 6,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
-  },
-  appBarTitle: { flex: 1, color: '#FFFFFF' },
   goodsCard: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   goodsTitle: { flex: 1, fontSize: 16, color: '#4D6368' },
   selectBox: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#9E9E9E' },

@@ -9,19 +9,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { control } from '@/common/control';
-import { log } from '@/common/log';
+import { debugTrace, log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { requestDataForJson } from '@/config/service_url';
-import { baiduApiKey, baiduSecretKey } from '@/config/settings';
-import { isJsonObject } from '@/model/decode';
+import { getBaiduToken } from '@/model/baidu_query';
 import { IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useWatchHolder } from '@/provide/registry';
 import type { NavigationContext } from '@/routers/router';
 import { buttonColor } from '@/utils/color_util';
-import { parseLosslessJson } from '@/utils/lossless_json';
-import { useMounted } from '@/utils/use_mounted';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 
 export const receiverInputHint =
@@ -34,29 +30,6 @@ export const baiduTokenPeriodMs = 60_000;
 
 const receiverTextMaxLength = 100;
 const identifyConfidence = 50;
-
-const trace = (line: string): void => {
-  if (control.debug) log(line);
-};
-
-/** Fetches a Baidu access token; undefined when the request failed or the reply holds none. */
-async function _getBaiduToken(): Promise<string | undefined> {
-  const text = await requestDataForJson('getBaiduToken', {
-    grant_type: 'client_credentials',
-    client_id: baiduApiKey,
-    client_secret: baiduSecretKey,
-  });
-  if (text === null) return undefined;
-  let reply: unknown;
-  try {
-    reply = parseLosslessJson(text);
-  } catch {
-    return undefined;
-  }
-  // Baidu's OAuth error reply has no token: the card keeps the one it has.
-  const token = isJsonObject(reply) ? reply.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 // Each record gets its own fields: they start from the record they edit and keep what the person
 // typed across the card's rebuilds.
@@ -173,7 +146,7 @@ export interface ReceiverAddressProps {
 export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps) {
   const rpx = useRpx();
   const receivers = useWatchHolder(ReceiverAddressProvide);
-  const isMounted = useMounted();
+  const screen = useReplyScreen(context);
   const token = useRef<string | undefined>(undefined);
   // The text last sent for recognition, and the text the input holds now.
   const savedText = useRef('');
@@ -185,16 +158,17 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
   // The token for a recognition: the one held, else a new one, fetched now.
   const tokenForRecognition = async (): Promise<string | undefined> => {
     if (token.current !== undefined) return token.current;
-    const fetched = await _getBaiduToken();
-    if (fetched !== undefined && isMounted()) token.current ??= fetched;
-    return fetched;
+    const outcome = await getBaiduToken();
+    if (outcome.kind !== 'ok') return undefined;
+    if (screen.mounted) token.current ??= outcome.value;
+    return outcome.value;
   };
 
   useEffect(() => {
-    let open = true;
+    // Baidu's OAuth error reply has no token: the card keeps the one it has.
     const getTokenResult = () => {
-      void _getBaiduToken().then((fetched) => {
-        if (open && fetched !== undefined) token.current = fetched;
+      void getBaiduToken().then((outcome) => {
+        if (screen.mounted && outcome.kind === 'ok') token.current = outcome.value;
       });
     };
     getTokenResult();
@@ -202,14 +176,11 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
       log('_getBaiduTokenTimer start...');
       getTokenResult();
     }, baiduTokenPeriodMs);
-    return () => {
-      open = false;
-      clearInterval(timer);
-    };
-  }, []);
+    return () => clearInterval(timer);
+  }, [screen]);
 
   const _identifyReceierAddress = () => {
-    trace(`smart adjust... index: ${receiverIndex}`);
+    debugTrace(`smart adjust... index: ${receiverIndex}`);
     savedText.current = inputText;
     if (inputText === '') {
       showAlertDialog(context, emptyReceiverMessage, 140, rpx);
@@ -218,7 +189,7 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
     const text = inputText;
     void (async () => {
       const accessToken = await tokenForRecognition();
-      if (!isMounted()) return;
+      if (!screen.mounted) return;
       // Without a token Baidu could only refuse: nothing is sent, and the person may try again.
       const outcome =
         accessToken === undefined
@@ -226,16 +197,16 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
           : await receivers.getIndentifyResult(
               key,
               { text, confidence: identifyConfidence, access_token: accessToken },
-              isMounted,
+              () => screen.mounted,
             );
-      if (outcome === 'unrecognised' && isMounted()) {
-        showAlertDialog(context, identifyFailedMessage, 120, rpx);
+      if (outcome === 'unrecognised' && screen.mounted) {
+        showAlertDialog(screen.context, identifyFailedMessage, 120, screen.rpx);
       }
     })();
   };
 
   const _clear = () => {
-    trace(`clear receiver info... index: ${receiverIndex}`);
+    debugTrace(`clear receiver info... index: ${receiverIndex}`);
     receivers.identifyAddressMap.delete(key);
     setInputText(savedText.current);
     setClears((clears) => clears + 1);
