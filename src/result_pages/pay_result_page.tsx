@@ -4,13 +4,14 @@
 //
 // The page trusts the result that WeChat reported to the app; whether the order is paid is for
 // the server to confirm with WeChat Pay.
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
+import { formatCents, parseCents } from '@/utils/money';
 import { useRpx } from '@/utils/rpx';
 
 const successImage = require('@/images/success.png');
@@ -22,9 +23,15 @@ export interface PayResultPageProps {
   result: number;
 }
 
+/** The amount of the order as the page shows it, "¥46.00"; nothing for an amount it cannot read. */
+function payAmountText(totalFee: string | undefined): string {
+  const cents = parseCents(totalFee);
+  return cents === undefined ? '' : `¥${formatCents(cents)}`;
+}
+
 export function PayResultPage({ context, result }: PayResultPageProps) {
   const rpx = useRpx();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { orderNumber, totalFee } = LocalOrderInfo.getLocalOrderInfo();
   const succeeded = result === 1;
 
@@ -63,11 +70,7 @@ export function PayResultPage({ context, result }: PayResultPageProps) {
       <View style={{ paddingHorizontal: 40 * rpx }}>
         {_buildRow('订单号：', orderNumber ?? '', 'pay-result-order-number')}
         {_buildRow('支付方式：', '微信支付', 'pay-result-method')}
-        {_buildRow(
-          '支付金额：',
-          totalFee === undefined ? '' : `¥${totalFee}.00`,
-          'pay-result-amount',
-        )}
+        {_buildRow('支付金额：', payAmountText(totalFee), 'pay-result-amount')}
       </View>
       <View style={[styles.centred, { marginTop: 70 * rpx }]}>
         <Pressable

@@ -29,6 +29,7 @@ import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { bottomBarSpacing } from '@/utils/bottom_bar';
+import { type Cents, formatCents } from '@/utils/money';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
@@ -47,7 +48,7 @@ import {
   receiverLines,
   type SelectionLine,
   selectionPieces,
-  yuanText,
+  totalFeeText,
 } from './order_amounts';
 
 export const emptySelectionMessage = '请选择后下单';
@@ -56,13 +57,15 @@ const circleOn = require('@/images/circle_right.png');
 const circleOff = require('@/images/circle.png');
 
 const payButtonHeight = 90;
+/** Every order ships free. */
+const shippingFee: Cents = 0;
 
 /** A receiver block: the receiver, its lines and their sum. */
 interface ReceiverBlock {
   key: string;
   receiver: IdentifyAddressModel;
   lines: SelectionLine[];
-  receiverPrice: number;
+  receiverPrice: Cents;
 }
 
 interface OrderView {
@@ -205,7 +208,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
       typeSpecNums,
       receivers: receivers.identifyAddressMap,
     });
-    const totalFee = String(amounts.total);
+    const totalFee = totalFeeText(amounts.total);
     const goodName = view.record?.title ?? '';
     const shown = { view, amounts, switchOn };
     _whileInFlight(() =>
@@ -269,11 +272,13 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
           <View style={styles.spread}>
             <Text style={[styles.text, text(28)]}>{line.name}</Text>
             <Text testID={`confirm-line-price-${id}`} style={[styles.text, text(28)]}>
-              {`￥${yuanText(line.linePrice)}`}
+              {`￥${formatCents(line.linePrice)}`}
             </Text>
           </View>
           <View style={[styles.spread, { marginTop: 8 * rpx }]}>
-            <Text style={[styles.grey, text(24)]}>{`￥${yuanText(line.unitPrice)}/件 包邮`}</Text>
+            <Text
+              style={[styles.grey, text(24)]}
+            >{`￥${formatCents(line.unitPrice)}/件 包邮`}</Text>
             <Text testID={`confirm-line-count-${id}`} style={[styles.grey, text(24)]}>
               {`x${line.count}`}
             </Text>
@@ -324,15 +329,17 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     </Pressable>
   );
 
-  const getReceiverSumPriceContainer = (key: string, subtotal: number) => (
+  const getReceiverSumPriceContainer = (key: string, subtotal: Cents) => (
     <View style={[styles.spread, styles.centreRow, { marginTop: 10 * rpx }]}>
       <View>
         <Text testID={`confirm-subtotal-${key}`} style={[styles.text, text(26)]}>
-          {`小计：￥${yuanText(subtotal)}`}
+          {`小计：￥${formatCents(subtotal)}`}
         </Text>
-        <Text style={[styles.grey, text(24), { marginTop: 6 * rpx }]}>运费：￥0.00</Text>
+        <Text style={[styles.grey, text(24), { marginTop: 6 * rpx }]}>
+          {`运费：￥${formatCents(shippingFee)}`}
+        </Text>
       </View>
-      <Text style={[styles.bold, text(30)]}>{`￥${yuanText(subtotal)}`}</Text>
+      <Text style={[styles.bold, text(30)]}>{`￥${formatCents(subtotal)}`}</Text>
     </View>
   );
 
@@ -360,6 +367,8 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   );
 
   const bar = bottomBarSpacing(payButtonHeight, rpx);
+  // The yuan large, the cents after them in the text's own size.
+  const [totalYuan, totalCents] = formatCents(amounts.total).split('.');
   const barPadding = { paddingTop: bar.paddingTop, paddingBottom: bar.paddingBottom };
   const _buildOrderInfoBottom = () => (
     <View
@@ -368,8 +377,8 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     >
       <Text testID="confirm-total" style={[styles.bold, text(28)]}>
         <Text>总计金额：￥</Text>
-        <Text style={text(40)}>{String(amounts.total)}</Text>
-        <Text>.00</Text>
+        <Text style={text(40)}>{totalYuan}</Text>
+        <Text>{`.${totalCents}`}</Text>
       </Text>
       <Pressable
         testID="confirm-pay"
