@@ -23,8 +23,9 @@ import {
   wechatAuthState,
   wechatUniversalLink,
 } from '@/config/settings';
-import { decodeReply, readInt, readText, type JsonObject } from '@/model/decode';
+import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
+import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth_query';
 import { WechatPrepayResponse } from '@/model/wechat_prepay_response';
 import {
   wechatSdk,
@@ -35,6 +36,7 @@ import type { ReplyScreen } from '@/utils/reply_screen';
 
 // The screen handle lived here first; its callers still find it here.
 export { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
+
 export type {
   WechatAuthResult,
   WechatPaymentResult,
@@ -92,7 +94,10 @@ export function wxLogin(): void {
   log('login finished.');
 }
 
-/** The server login that a WeChat sign-in hands its union id, token and openid to. */
+/**
+ * The server login that a sign-in ends in: a WeChat sign-in hands it the union id, token and
+ * openid, an Apple sign-in the user identifier alone.
+ */
 export type ServerLogin = (
   loginType: number,
   loginId: string | undefined,
@@ -100,22 +105,6 @@ export type ServerLogin = (
   openid: string | undefined,
   screen: ReplyScreen,
 ) => void | Promise<void>;
-
-interface AccessTokenReply {
-  errcode?: number;
-  unionid?: string;
-  accessToken?: string;
-  openid?: string;
-}
-
-function accessTokenReplyFromJson(json: JsonObject): AccessTokenReply {
-  return {
-    errcode: readInt(json, 'errcode'),
-    unionid: readText(json, 'unionid'),
-    accessToken: readText(json, 'access_token'),
-    openid: readText(json, 'openid'),
-  };
-}
 
 /**
  * Exchanges the authorization code for an access token at WeChat and hands the result to the
@@ -127,32 +116,19 @@ export async function getWeChatAccessToken(
   screen: ReplyScreen,
   serverLogin: ServerLogin,
 ): Promise<void> {
-  const formData = buildFormData({
+  const outcome = await askWechatAccessToken({
     appid: wechartAppid,
     secret: wechartSecret,
     code,
-    grant_type: wechartGrandType,
+    grantType: wechartGrandType,
   });
-  const reply = decodeReply(
-    await requestDataByUrl('wechatAccessToken', { formData }),
-    accessTokenReplyFromJson,
-  );
-  if (reply === null) return;
-  if (reply.errcode !== undefined || reply.unionid === undefined || reply.unionid === '') {
-    if (screen.mounted) {
-      showAlertDialog(screen.context, wechatLoginFailedMessage, 80, screen.rpx);
-    }
+  if (outcome.kind === 'empty') {
+    if (screen.mounted) showAlertDialog(screen.context, wechatLoginFailedMessage, 80, screen.rpx);
     return;
   }
-  await serverLogin(wechatLoginType, reply.unionid, reply.accessToken, reply.openid, screen);
-}
-
-function userInfoReplyFromJson(json: JsonObject) {
-  return {
-    errcode: readInt(json, 'errcode'),
-    nickname: readText(json, 'nickname'),
-    headimgurl: readText(json, 'headimgurl'),
-  };
+  if (outcome.kind !== 'ok') return;
+  const { unionid, accessToken, openid } = outcome.value;
+  await serverLogin(wechatLoginType, unionid, accessToken, openid, screen);
 }
 
 /** Fetches the WeChat nickname and avatar into the session; WeChat's error reply changes nothing. */
@@ -160,15 +136,11 @@ export async function getWeChatUserInfo(
   accessToken: string | undefined,
   openid: string | undefined,
 ): Promise<void> {
-  const formData = buildFormData({ access_token: accessToken, openid });
-  const reply = decodeReply(
-    await requestDataByUrl('wechatUserInfo', { formData }),
-    userInfoReplyFromJson,
-  );
-  if (reply === null || reply.errcode !== undefined) return;
+  const outcome = await askWechatUserInfo(accessToken, openid);
+  if (outcome.kind !== 'ok') return;
   const session = UserInfo.getUserInfo();
-  session.setImageUrl(reply.headimgurl);
-  session.setUserName(reply.nickname);
+  session.setImageUrl(outcome.value.headimgurl);
+  session.setUserName(outcome.value.nickname);
 }
 
 /**

@@ -1,11 +1,11 @@
 // The blank home page at the bottom of the stack. When it first appears it opens the agreement
 // dialog, which leads into the shop.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '@/platform/exit_app';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
@@ -25,7 +25,7 @@ async function _save(): Promise<void> {
 }
 
 export function HomeAlertPage() {
-  const navigation = useNavigation<NavigationContext>();
+  const navigation = useAppNavigation();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -88,25 +88,21 @@ function AgreementDialog({ context, close }: { context: NavigationContext; close
 }
 
 function _showUserAndPrivatePolicy(context: NavigationContext, rpx: number) {
-  const router = RouterHome.flutoRouter;
   const size = { fontSize: 28 * rpx, lineHeight: 44 * rpx };
+  const link = (testID: string, path: string, label: string) => (
+    <Text
+      testID={testID}
+      style={[styles.link, size]}
+      onPress={() => RouterHome.flutoRouter.navigateTo(context, path)}
+    >
+      {label}
+    </Text>
+  );
   return (
     <Text style={[styles.linkRow, size]}>
-      <Text
-        testID="agreement-service-link"
-        style={[styles.link, size]}
-        onPress={() => router.navigateTo(context, RouterConfig.serviceTextPagePath)}
-      >
-        《用户协议》
-      </Text>
+      {link('agreement-service-link', RouterConfig.serviceTextPagePath, '《用户协议》')}
       <Text style={[styles.plain, size]}>与</Text>
-      <Text
-        testID="agreement-private-link"
-        style={[styles.link, size]}
-        onPress={() => router.navigateTo(context, RouterConfig.privateTextPagePath)}
-      >
-        《隐私政策》
-      </Text>
+      {link('agreement-private-link', RouterConfig.privateTextPagePath, '《隐私政策》')}
     </Text>
   );
 }

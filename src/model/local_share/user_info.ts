@@ -56,14 +56,22 @@ export class UserInfo {
 
   /** Copies the record of an accepted sign-in or phone login into the session. */
   copySignInRecord(record: UserRecord): void {
+    this.copyRegistrationRecord(record);
+    this.setImageUrl(record.imageUrl);
+    this.setUserType(record.userType);
+  }
+
+  /**
+   * Copies the record of an accepted registration into the session. The session keeps the chosen
+   * account type and the avatar; the typed invite code gives way to the user's own code.
+   */
+  copyRegistrationRecord(record: UserRecord): void {
     this.setUserId(record.id);
     this.setPhone(record.phone);
-    this.setImageUrl(record.imageUrl);
-    this.setUserName(record.name);
     this.setLevel(record.level);
-    this.setInviteCode(record.inviteCode);
-    this.setUserType(record.userType);
+    this.setUserName(record.name);
     this.setUserNumber(record.userNumber);
+    this.setInviteCode(record.inviteCode);
     this.setParentAgentName(record.parentAgentName);
   }
 

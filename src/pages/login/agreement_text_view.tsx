@@ -1,8 +1,8 @@
 // The frame and the rich text shared by the two agreement pages. The app bar and the margins follow
 // rpx; the document's text sizes are fixed, so a long agreement stays readable on narrow screens.
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '@/routers/app_navigation';
 import { AppBar } from '@/tools/app_bar';
 import { useRpx } from '@/utils/rpx';
 
@@ -27,7 +27,7 @@ export function AgreementTextPage({
   bottomSpace = 0,
 }: AgreementTextPageProps) {
   const rpx = useRpx();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.page}>
       <AppBar
@@ -95,15 +95,6 @@ function _buildParagraph(testID: string, runs: readonly TextRun[], size: number,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  backChevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000000',
-    transform: [{ rotate: '45deg' }],
-  },
   text: { color: '#000000' },
   centred: { textAlign: 'center' },
   start: { textAlign: 'left' },

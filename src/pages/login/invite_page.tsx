@@ -1,32 +1,26 @@
 // Registration with the inviter's code. Everything else the request carries comes from the
 // session: the sign-in's login id, name and avatar, the bound phone and the chosen account type.
 // A refused registration shows the server's message until the code is changed.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/common/log';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
-import { UserModel, type DataList } from '@/model/user_model';
-import type { AppStackParamList } from '@/routers/router';
+import type { UserModel } from '@/model/user_model';
+import { askRegisterUser } from '@/model/user_model_query';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
 import { RegistryAppBar } from './registry_common';
 
-type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
-
 export function InvitePage() {
   const rpx = useRpx();
-  const navigation = useNavigation<StackNavigation>();
-  const isMounted = useMounted();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(navigation);
   const [registerResult, setRegisterResult] = useState<UserModel | null>(null);
   const register = useInFlight();
 
@@ -37,29 +31,19 @@ export function InvitePage() {
 
   const postRegisterUser = async () => {
     const session = UserInfo.getUserInfo();
-    const text = await requestDataByUrl('registerUser', {
-      formData: buildFormData({
-        userType: session.userType,
-        loginType: session.loginType,
-        loginId: session.unionId,
-        phoneNo: session.phone,
-        inviteCode: session.inviteCode,
-        name: session.userName,
-        imageUrl: session.imageUrl,
-      }),
-    });
-    const reply = decodeReply(text, UserModel.fromJson);
-    if (reply === null) return;
-    if (isMounted()) setRegisterResult(reply);
+    const outcome = await askRegisterUser(session);
+    if (outcome.kind !== 'ok') return;
+    const reply = outcome.value;
+    if (screen.mounted) setRegisterResult(reply);
     if (reply.success !== true) {
       log('userModel return false.');
       return;
     }
     const record = reply.dataList?.[0];
     if (record === undefined) return;
-    _copyRecord(session, record);
+    session.copyRegistrationRecord(record);
     log('userModel.success ....');
-    if (isMounted()) RouterHome.flutoRouter.navigateTo(navigation, RouterConfig.groupGoodsPath);
+    if (screen.mounted) RouterHome.flutoRouter.navigateTo(navigation, RouterConfig.groupGoodsPath);
   };
 
   return (
@@ -107,18 +91,6 @@ function _showRegisterResult(result: UserModel | null, rpx: number) {
       {result.msg ?? ''}
     </Text>
   );
-}
-
-// The session keeps the chosen account type and the avatar; the typed invite code gives way to
-// the user's own code.
-function _copyRecord(session: UserInfo, record: DataList) {
-  session.setUserId(record.id);
-  session.setPhone(record.phone);
-  session.setLevel(record.level);
-  session.setUserName(record.name);
-  session.setUserNumber(record.userNumber);
-  session.setInviteCode(record.inviteCode);
-  session.setParentAgentName(record.parentAgentName);
 }
 
 const styles = StyleSheet.create({

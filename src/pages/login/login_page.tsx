@@ -1,7 +1,6 @@
 // The sign-in screen, and the server login that the WeChat and the Apple sign-in both end in. The
 // screen only starts a sign-in; the server's answer fills the session and decides where the person
 // goes next: the shop for an account with a bound phone, phone binding otherwise.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,24 +11,21 @@ import {
   getWeChatAccessToken,
   getWeChatUserInfo,
   isInstalledWx,
-  useReplyScreen,
   useWechatResults,
   wechartAuthState,
   wechatLoginFailedMessage,
   wechatLoginType,
   wxLogin,
-  type ReplyScreen,
   type WechatResult,
 } from '@/common/wechat';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
-import { UserModel } from '@/model/user_model';
+import { askLogin } from '@/model/user_model_query';
 import { appleSignInBridge } from '@/platform/apple_sign_in';
+import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { mainColor } from '@/utils/color_util';
+import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight, type InFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
 
@@ -46,7 +42,7 @@ const appleLogin = require('@/images/apple_login.jpg');
 
 export function LoginPage({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { top, bottom } = useSafeAreaInsets();
   const screen = useReplyScreen(context);
   // One sign-in of each kind at a time: from the accepted authorization, or the tap on the Apple
@@ -147,27 +143,22 @@ function _buildAppleButton(rpx: number, signIn: InFlight) {
 
 function _buildAgreementLine(context: NavigationContext, rpx: number) {
   const size = { fontSize: 24 * rpx };
-  const open = (path: string) => () => RouterHome.flutoRouter.navigateTo(context, path);
+  const link = (testID: string, path: string, label: string) => (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => RouterHome.flutoRouter.navigateTo(context, path)}
+      style={[styles.link, size]}
+    >
+      {label}
+    </Text>
+  );
   return (
     <View style={[styles.agreementLine, { marginBottom: 60 * rpx, marginTop: 60 * rpx }]}>
       <Text style={[styles.agreementText, size]}>登陆即同意</Text>
-      <Text
-        testID="login-service-link"
-        accessibilityRole="link"
-        onPress={open(RouterConfig.serviceTextPagePath)}
-        style={[styles.link, size]}
-      >
-        用户协议
-      </Text>
+      {link('login-service-link', RouterConfig.serviceTextPagePath, '用户协议')}
       <Text style={[styles.agreementText, size]}>和</Text>
-      <Text
-        testID="login-private-link"
-        accessibilityRole="link"
-        onPress={open(RouterConfig.privateTextPagePath)}
-        style={[styles.link, size]}
-      >
-        隐私政策
-      </Text>
+      {link('login-private-link', RouterConfig.privateTextPagePath, '隐私政策')}
     </View>
   );
 }
@@ -199,26 +190,16 @@ function _onWechatResult(
  * phone binding otherwise. A reply that arrives after the screen closed still fills the session.
  * The promise ends when the reply has been handled.
  */
-export function postUserLogin(
+export async function postUserLogin(
   loginType: number,
   loginId: string | undefined,
   accessToken: string | undefined,
   openid: string | undefined,
   screen: ReplyScreen,
 ): Promise<void> {
-  return _postUserLogin(loginType, loginId, accessToken, openid, screen);
-}
-
-async function _postUserLogin(
-  loginType: number,
-  loginId: string | undefined,
-  accessToken: string | undefined,
-  openid: string | undefined,
-  screen: ReplyScreen,
-): Promise<void> {
-  const formData = buildFormData({ loginType, loginId });
-  const reply = decodeReply(await requestDataByUrl('login', { formData }), UserModel.fromJson);
-  if (reply === null) return;
+  const outcome = await askLogin(loginType, loginId);
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.value;
 
   const session = UserInfo.getUserInfo();
   const record = reply.success === true ? reply.dataList?.[0] : undefined;

@@ -1,8 +1,6 @@
 // Phone binding after a sign-in whose account has no phone: the number and the SMS code, checked
 // by the server, then a sign-in by phone. The number is kept in the session, not in the page, so
 // every change of the field is written there at once.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -16,19 +14,18 @@ import {
 
 import { showAlertDialog, validatePhoneNumber } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { showDialog } from '@/routers/dialog_route';
-import type { AppStackParamList, NavigationContext } from '@/routers/router';
+import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
-import { checkPhoneVerify, type ScreenHandle } from './phone_verify';
+import { checkPhoneVerify } from './phone_verify';
 import { RegistryAppBar, sessionPhone } from './registry_common';
 import { VercodeTimerWidget } from './vercode_timer_widget';
-
-type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
 
 const logoImage = require('@/images/brivane-logo.png');
 const phoneImage = require('@/images/phone.png');
@@ -40,8 +37,8 @@ const codeLength = 4;
 
 export function RegistryPage() {
   const rpx = useRpx();
-  const navigation = useNavigation<StackNavigation>();
-  const isMounted = useMounted();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(navigation);
   const phoneInput = useRef<TextInput>(null);
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -54,14 +51,6 @@ export function RegistryPage() {
     return phone !== undefined && phone === typedPhone.current && phone !== verifiedPhone.current;
   };
   const next = useInFlight();
-  const screen: ScreenHandle = {
-    context: navigation,
-    rpx,
-    isMounted,
-    onPhoneVerified: (phone) => {
-      verifiedPhone.current = phone;
-    },
-  };
 
   const onPhoneChanged = (text: string) => {
     typedPhone.current = text;
@@ -81,7 +70,11 @@ export function RegistryPage() {
       showAlertDialog(navigation, wrongCodeFormatMessage, 150, rpx);
       return;
     }
-    next.run(() => checkPhoneVerify(screen, code));
+    next.run(() =>
+      checkPhoneVerify(screen, code, (phone) => {
+        verifiedPhone.current = phone;
+      }),
+    );
   };
 
   return (

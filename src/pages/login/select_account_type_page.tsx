@@ -1,11 +1,10 @@
 // The choice of account for a person without one: a VIP customer or a quality recommender (agent).
 // The choice goes into the session and the invite screen sends it with the registration.
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
-import type { NavigationContext } from '@/routers/router';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { useRpx } from '@/utils/rpx';
 
@@ -17,7 +16,7 @@ export const agentUserType = 1;
 
 export function SelectAccountTypePage() {
   const rpx = useRpx();
-  const navigation = useNavigation<NavigationContext>();
+  const navigation = useAppNavigation();
 
   const choose = (userType: number) => {
     if (userType === vipUserType) log('vip account');

@@ -1,18 +1,15 @@
 // The "获取验证码" button: it asks the server to text a code to the session's phone and then
 // counts down 30 seconds before it can be used again. The one-second timer belongs to the screen
 // that holds the button and ends when that screen closes.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/common/log';
 import { showAlertDialog, validatePhoneNumber } from '@/common/valid';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
-import { decodeReply } from '@/model/decode';
-import type { NavigationContext } from '@/routers/router';
+import { askSendPhoneVerify } from '@/model/phone_verify_query';
+import { useAppNavigation } from '@/routers/app_navigation';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
 import { sessionPhone } from './registry_common';
 
@@ -28,8 +25,8 @@ export function handleCodeAutoSizeText(count: number): string {
 
 export function VercodeTimerWidget() {
   const rpx = useRpx();
-  const navigation = useNavigation<NavigationContext>();
-  const isMounted = useMounted();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(navigation);
   const [count, setCount] = useState(0);
   // The tick reads and writes the count through the ref, so it never sees a stale value.
   const countRef = useRef(0);
@@ -64,15 +61,11 @@ export function VercodeTimerWidget() {
   };
 
   const sendPhoneVerify = async (phone: string) => {
-    const text = await requestDataByUrl('sendPhoneVerify', {
-      formData: buildFormData({ phoneNumber: phone }),
-    });
-    const reply = decodeReply(text, (json) => json);
-    if (reply === null) return;
-    if (reply.success === true) {
+    const outcome = await askSendPhoneVerify(phone);
+    if (outcome.kind === 'ok') {
       log('验证码发送成功');
-    } else if (isMounted()) {
-      showAlertDialog(navigation, sendFailedMessage, 100, rpx);
+    } else if (outcome.kind === 'empty' && screen.mounted) {
+      showAlertDialog(screen.context, sendFailedMessage, 100, screen.rpx);
     }
   };
 

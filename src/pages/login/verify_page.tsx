@@ -1,26 +1,22 @@
 // A screen for the SMS code alone, for the number already in the session. It sends what was typed
 // straight to the server, which judges both the number and the code.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AppStackParamList } from '@/routers/router';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
-import { useMounted } from '@/utils/use_mounted';
 
 import { checkPhoneVerify } from './phone_verify';
 import { RegistryAppBar } from './registry_common';
 import { VercodeTimerWidget } from './vercode_timer_widget';
 
-type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
-
 export function VerifyPage() {
   const rpx = useRpx();
-  const navigation = useNavigation<StackNavigation>();
-  const isMounted = useMounted();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(navigation);
   const [code, setCode] = useState<string | undefined>(undefined);
   const next = useInFlight();
 
@@ -48,9 +44,7 @@ export function VerifyPage() {
           testID="verify-next"
           accessibilityRole="button"
           disabled={next.busy}
-          onPress={() =>
-            next.run(() => checkPhoneVerify({ context: navigation, rpx, isMounted }, code))
-          }
+          onPress={() => next.run(() => checkPhoneVerify(screen, code))}
           style={[{ marginTop: 80 * rpx }, next.busy && styles.dimmed]}
         >
           {buildSingleSummitButton('下一步', 650, 88, 12, rpx)}
