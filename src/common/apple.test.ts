@@ -1,18 +1,18 @@
 import { captureLog } from '@/common/log';
-import { postUserLogin } from '@/pages/login/login_page';
 import { appleAuthentication } from '@/platform/apple_authentication';
 import { appleSignInBridge } from '@/platform/apple_sign_in';
 import type { NavigationContext } from '@/routers/router';
+import type { ReplyScreen } from '@/utils/reply_screen';
 
 import { initApplePlatformState } from './apple';
-import type { ReplyScreen } from './wechat';
+import type { ServerLogin } from './wechat';
 
 jest.mock('@/platform/apple_authentication', () => ({
   appleAuthentication: { isAvailable: jest.fn(), signIn: jest.fn() },
 }));
-jest.mock('@/pages/login/login_page', () => ({ postUserLogin: jest.fn() }));
 
 const push = jest.fn();
+const postUserLogin = jest.fn<ReturnType<ServerLogin>, Parameters<ServerLogin>>();
 const shopScreen: ReplyScreen = {
   context: { push } as unknown as NavigationContext,
   rpx: 0.5,
@@ -23,7 +23,7 @@ let lines: string[];
 let restore: () => void;
 
 beforeEach(() => {
-  jest.mocked(postUserLogin).mockClear();
+  postUserLogin.mockClear();
   push.mockClear();
   jest.mocked(appleAuthentication.isAvailable).mockReset().mockResolvedValue(true);
   jest.mocked(appleAuthentication.signIn).mockReset();
@@ -51,7 +51,7 @@ describe('the error callback', () => {
     [42, 'unknown'],
   ])('writes for error %p the one line %p and does nothing else', async (errorCode, trace) => {
     jest.mocked(appleAuthentication.signIn).mockResolvedValue({ ok: false, errorCode });
-    await initApplePlatformState(shopScreen);
+    await initApplePlatformState(shopScreen, postUserLogin);
     await appleSignInBridge.start();
     expect(lines).toEqual([trace]);
     expect(postUserLogin).not.toHaveBeenCalled();
@@ -72,8 +72,8 @@ describe('the success callback', () => {
         identityToken: 'apple-identity-token',
       },
     });
-    await initApplePlatformState(shopScreen);
-    await initApplePlatformState(laterScreen);
+    await initApplePlatformState(shopScreen, postUserLogin);
+    await initApplePlatformState(laterScreen, postUserLogin);
     await appleSignInBridge.start();
     expect(postUserLogin).toHaveBeenCalledTimes(1);
     expect(postUserLogin).toHaveBeenCalledWith(
@@ -90,7 +90,7 @@ describe('the success callback', () => {
 describe('starting the sign-in', () => {
   it('starts nothing when the system does not offer it', async () => {
     jest.mocked(appleAuthentication.isAvailable).mockResolvedValue(false);
-    await initApplePlatformState(shopScreen);
+    await initApplePlatformState(shopScreen, postUserLogin);
     await appleSignInBridge.start();
     expect(appleAuthentication.signIn).not.toHaveBeenCalled();
     expect(lines).toEqual([]);

@@ -34,9 +34,6 @@ import {
 } from '@/platform/wechat_sdk';
 import type { ReplyScreen } from '@/utils/reply_screen';
 
-// The screen handle lived here first; its callers still find it here.
-export { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
-
 export type {
   WechatAuthResult,
   WechatPaymentResult,

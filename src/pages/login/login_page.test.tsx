@@ -7,8 +7,8 @@ import { wechatAccounts } from '../../../devserver/routes/users';
 import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
-import type * as WechatModule from '@/common/wechat';
 import type * as AppleModule from '@/common/apple';
+import type * as LoginPageModule from '@/pages/login/login_page';
 import { UserInfo } from '@/model/local_share/user_info';
 import { appleAuthentication, type AppleSignInOutcome } from '@/platform/apple_authentication';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
@@ -18,6 +18,7 @@ import { RouterHome } from '@/routers/router_config';
 import { withHeldReplies } from '@/test_support/held_replies';
 import { answerWechat, samplePayRequest } from '@/test_support/wechat_sheet';
 import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { useReplyScreen } from '@/utils/reply_screen';
 import { rpxOf } from '@/utils/rpx';
 
 // Sign in with Apple as the phone would answer it.
@@ -32,8 +33,8 @@ const appleIdOfKnownUser = 'apple-001234.5f6e7d8c9b0a.1234';
 const failedMessage = '微信一键登陆失败，请重新登陆';
 
 let server: TestServer;
-let wechat: typeof WechatModule;
 let apple: typeof AppleModule;
+let loginPage: typeof LoginPageModule;
 let sdk: typeof WechatSdkModule;
 let secret: string;
 
@@ -44,8 +45,8 @@ beforeAll(async () => {
   });
   // Loaded only now, so that they see the settings above.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  wechat = require('@/common/wechat');
   apple = require('@/common/apple');
+  loginPage = require('@/pages/login/login_page');
   sdk = require('@/platform/wechat_sdk');
   secret = require('@/config/settings').wechatAppSecret;
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -103,9 +104,9 @@ function ShopStandIn({ context, label }: { context: NavigationContext; label: st
       context.push(...args);
     },
   };
-  const replyScreen = wechat.useReplyScreen(recording);
+  const replyScreen = useReplyScreen(recording);
   useEffect(() => {
-    void apple.initApplePlatformState(replyScreen);
+    void apple.initApplePlatformState(replyScreen, loginPage.postUserLogin);
   }, [replyScreen]);
   return <Text testID={`page-${label}`}>{label}</Text>;
 }

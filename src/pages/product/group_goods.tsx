@@ -20,6 +20,7 @@ import { queryGoodRecord } from '@/model/good_details_query';
 import { type GoodsRecord, textOf } from '@/model/goods_list';
 import { queryGoodsList } from '@/model/goods_list_query';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { postUserLogin } from '@/pages/login/login_page';
 import { CaptureArea } from '@/platform/capture_view_area';
 import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
 import { useHolderRegistry, useReadHolder } from '@/provide/registry';
@@ -111,7 +112,7 @@ export function GroupGoods({ context }: { context: NavigationContext }) {
   useOnOpen(() => {
     void initFluwx().catch(() => undefined);
     void isInstallFluwx();
-    void initApplePlatformState(screen);
+    void initApplePlatformState(screen, postUserLogin);
     void getTodayGroupGoods();
     void getYesterdayGroupGoods();
     LocalOrderInfo.getLocalOrderInfo().clear();
