@@ -21,15 +21,15 @@ import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
-import type { Handler, RouteParams } from './router';
-import type { HandlerName } from './router_config';
+import type { RouteParams } from './router';
+import type { HandlerTable } from './router_config';
 
 /** The first value of a route parameter, or undefined when the path does not carry it. */
 export function firstParam(params: RouteParams, name: string): string | undefined {
   return params[name]?.[0];
 }
 
-export const handlers: Partial<Record<HandlerName, Handler>> = {
+export const handlers: HandlerTable = {
   detailsHandler: {
     handlerFunc: (context, params) =>
       createElement(DetailGoods, {

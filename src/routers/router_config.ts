@@ -1,7 +1,6 @@
 // Route paths and the route table. Screens navigate only by these paths; `defineRouters` fills the
 // one router that start-up keeps in `RouterHome.flutoRouter`.
-import type { handlers as HandlerTable } from './handler';
-import type { Router } from './router';
+import type { Handler, Router } from './router';
 
 type HandlerName =
   | 'detailsHandler'
@@ -42,6 +41,13 @@ type HandlerName =
   | 'inviteFriendsPageHandler';
 
 export type { HandlerName };
+
+/**
+ * The page builders by handler name. A route whose page is not part of the app yet has none. The
+ * table itself is filled in handler.ts, which imports the pages; this module only names its type,
+ * so that the pages can import the route paths without a cycle.
+ */
+export type HandlerTable = Partial<Record<HandlerName, Handler>>;
 
 export class RouterConfig {
   static readonly detailsPath = '/details';
@@ -125,7 +131,7 @@ export class RouterConfig {
    * Defines the routes in table order. A route whose page is not part of the app yet has no
    * handler and is left out, so pushing its path pushes nothing.
    */
-  static defineRouters(router: Router, table: typeof HandlerTable): void {
+  static defineRouters(router: Router, table: HandlerTable): void {
     for (const [path, name] of RouterConfig.routeTable) {
       const handler = table[name];
       if (handler) {
