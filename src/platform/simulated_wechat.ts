@@ -10,7 +10,7 @@ import type {
   WechatPaymentSummary,
   WechatResultStream,
   WechatSdk,
-} from './wechat_sdk';
+} from './wechat_sdk_types';
 
 export interface SimulatedAccount {
   key: string;
