@@ -3,17 +3,10 @@
 // codes and are turned back into Apple's numbers (ASAuthorizationError) here.
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-/** What a successful sign-in gives; every field may be absent. */
-export interface AppleCredential {
-  user?: string;
-  fullName?: string;
-  email?: string;
-  authorizationCode?: string;
-  identityToken?: string;
-}
-
-export type AppleSignInOutcome =
-  { ok: true; credential: AppleCredential } | { ok: false; errorCode: number | undefined };
+import type {
+  AppleAuthentication as AppleAuthenticationFacility,
+  AppleSignInOutcome,
+} from './apple_authentication_types';
 
 const appleErrorNumbers: Readonly<Record<string, number>> = {
   ERR_REQUEST_UNKNOWN: 1000,
@@ -66,4 +59,4 @@ export const appleAuthentication = {
       return { ok: false, errorCode: errorNumberOf(error) };
     }
   },
-};
+} satisfies AppleAuthenticationFacility;

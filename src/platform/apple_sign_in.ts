@@ -3,9 +3,8 @@
 // is installed when it arrives.
 import { Platform } from 'react-native';
 
-import { appleAuthentication, type AppleCredential } from './apple_authentication';
-
-export type { AppleCredential } from './apple_authentication';
+import { appleAuthentication } from './apple_authentication';
+import type { AppleCredential } from './apple_authentication_types';
 
 export interface AppleSignInCallbacks {
   /** May give a promise of the sign-in it starts; `start` ends when that ends. */

@@ -3,6 +3,7 @@
 import { captureRef } from 'react-native-view-shot';
 
 import { capturedSizeOf, type CaptureArea, type CapturedPng } from './capture_view_area';
+import type { CaptureView } from './capture_view_types';
 
 export async function captureViewAsPng(area: CaptureArea): Promise<CapturedPng> {
   if (area.view.current === null) throw new Error('the capture area is not on screen');
@@ -17,3 +18,5 @@ export async function captureViewAsPng(area: CaptureArea): Promise<CapturedPng> 
   });
   return { uri, width, height };
 }
+
+export const captureView = { captureViewAsPng } satisfies CaptureView;

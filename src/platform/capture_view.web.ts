@@ -15,6 +15,7 @@ import {
   type CapturedPng,
 } from './capture_view_area';
 import { compressionStreamZlib, PngBandWriter } from './capture_view_png';
+import type { CaptureView } from './capture_view_types';
 
 /** Image rows of one band: half the most a canvas may have, in whole layout units. */
 const bandRows = 5461 * capturePixelRatio;
@@ -116,3 +117,5 @@ function fittedContext(band: HTMLCanvasElement, width: number, rows: number) {
   if (context === null) throw new Error('no 2d canvas in this browser');
   return context;
 }
+
+export const captureView = { captureViewAsPng } satisfies CaptureView;

@@ -4,7 +4,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { CapturedPng } from './capture_view_area';
-import type { GallerySaveOptions, GallerySaveResult } from './gallery_types';
+import type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery_types';
 
 export async function saveImageToGallery(
   image: CapturedPng,
@@ -23,3 +23,5 @@ export async function saveImageToGallery(
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : 'the gallery refused the picture';
 }
+
+export const gallery = { saveImageToGallery } satisfies Gallery;

@@ -1,7 +1,7 @@
 // The browser has no photo gallery: a saved picture becomes a PNG file download, named after the
 // name asked for. PNG is lossless, so the quality has nothing to change.
 import type { CapturedPng } from './capture_view_area';
-import type { GallerySaveOptions, GallerySaveResult } from './gallery_types';
+import type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery_types';
 
 /** How long the picture's object URL outlives the start of its download. */
 const releaseAfterMs = 60_000;
@@ -29,3 +29,5 @@ export async function saveImageToGallery(
     };
   }
 }
+
+export const gallery = { saveImageToGallery } satisfies Gallery;

@@ -1,4 +1,6 @@
-// What the gallery layers of the phone and the browser take and give.
+// What the gallery layers of the phone (gallery.ts) and the browser (gallery.web.ts) take and
+// give: both end by checking their facility against `Gallery`.
+import type { CapturedPng } from './capture_view_area';
 
 export interface GallerySaveOptions {
   /** 1 to 100; applies to lossy formats only. */
@@ -11,4 +13,12 @@ export interface GallerySaveResult {
   isSuccess: boolean;
   /** Why the save failed; never carries the picture or a path. */
   errorMessage?: string;
+}
+
+export interface Gallery {
+  /** Stores the picture; a refusal or a failed save is a result, never a failure. */
+  saveImageToGallery: (
+    image: CapturedPng,
+    options: GallerySaveOptions,
+  ) => Promise<GallerySaveResult>;
 }
