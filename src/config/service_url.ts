@@ -3,8 +3,7 @@
 // Nothing here logs a body, a query string or a field value, because they carry credentials,
 // tokens and personal data; error descriptions are reduced to their kind for the same reason.
 
-import { control } from '@/common/control';
-import { log } from '@/common/log';
+import { debugTrace, log } from '@/common/log';
 import { apiBaseUrl, baiduBaseUrl, wechatApiBaseUrl, wechatPayBaseUrl } from '@/config/settings';
 
 export const serviceUrlMap = {
@@ -129,7 +128,7 @@ export function requestDataByUrl(
 ): Promise<string | null> {
   const url = urlOf(key);
   if (url === undefined) return unknownKey(key);
-  if (control.debug) log(`${traceTag}${url} begin...`);
+  debugTrace(`${traceTag}${url} begin...`);
   return post(key, () => [url, formData === undefined ? {} : bodyOf(formData)]);
 }
 
@@ -142,7 +141,7 @@ export function requestDataForJson(
   queryParameters: QueryParameters,
   { bodyParameters }: { bodyParameters?: Readonly<Record<string, unknown>> } = {},
 ): Promise<string | null> {
-  if (control.debug) log(`requestDataForJson : urlPath : ${key}`);
+  debugTrace(`requestDataForJson : urlPath : ${key}`);
   const url = urlOf(key);
   if (url === undefined) return unknownKey(key);
   return post(
@@ -156,8 +155,6 @@ export function requestDataForJson(
         bodyParameters === undefined ? {} : jsonBody(JSON.stringify(bodyParameters)),
       ];
     },
-    () => {
-      if (control.debug) log('requestDataForJson response finished.');
-    },
+    () => debugTrace('requestDataForJson response finished.'),
   );
 }
