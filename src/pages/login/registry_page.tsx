@@ -216,7 +216,11 @@ function SkipDialog({
         : RouterConfig.groupGoodsPath;
     RouterHome.flutoRouter.navigateTo(context, path);
   };
-  const buttonText = [styles.white, { fontSize: 28 * rpx }];
+  const action = (testID: string, label: string, onPress: () => void) => (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={[styles.white, { fontSize: 28 * rpx }]}>{label}</Text>
+    </Pressable>
+  );
   return (
     <View
       testID="skip-dialog"
@@ -229,22 +233,8 @@ function SkipDialog({
         为了更好的统计您的下单信息，建议您绑定手机号，以便为您提供更好的购物体验。
       </Text>
       <View style={[styles.actions, { marginTop: 30 * rpx }]}>
-        <Pressable
-          testID="skip-dialog-skip"
-          accessibilityRole="button"
-          onPress={skip}
-          style={styles.action}
-        >
-          <Text style={buttonText}>仍然跳过</Text>
-        </Pressable>
-        <Pressable
-          testID="skip-dialog-continue"
-          accessibilityRole="button"
-          onPress={close}
-          style={styles.action}
-        >
-          <Text style={buttonText}>继续绑定</Text>
-        </Pressable>
+        {action('skip-dialog-skip', '仍然跳过', skip)}
+        {action('skip-dialog-continue', '继续绑定', close)}
       </View>
     </View>
   );
