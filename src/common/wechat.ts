@@ -11,8 +11,6 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { buildFormData } from '@/config/form_data';
-import { requestDataByUrl } from '@/config/service_url';
 import {
   inviteImageUrl,
   inviteMiniProgramId,
@@ -23,10 +21,9 @@ import {
   wechatAuthState,
   wechatUniversalLink,
 } from '@/config/settings';
-import { decodeReply } from '@/model/decode';
 import { UserInfo } from '@/model/local_share/user_info';
 import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth_query';
-import { WechatPrepayResponse } from '@/model/wechat_prepay_response';
+import { doRepay } from '@/model/wechat_prepay_query';
 import {
   wechatSdk,
   type WechatMiniProgramCard,
@@ -163,12 +160,10 @@ export async function doWechatRepay(
   totalFee: string,
   stillWanted: () => boolean = () => true,
 ): Promise<RepayOutcome> {
-  const formData = buildFormData({ outTradeNo, goodName, totalFee });
-  const reply = decodeReply(
-    await requestDataByUrl('doRepay', { formData }),
-    WechatPrepayResponse.fromJson,
-  );
-  if (reply === null) return 'failed';
+  const outcome = await doRepay(outTradeNo, goodName, totalFee);
+  // No reply and a reply that cannot be read alike: the person is told the network failed.
+  if (outcome.kind !== 'ok') return 'failed';
+  const reply = outcome.value;
   if (reply.success !== true) {
     log('wechat repay return fail. ');
     return 'refused';
