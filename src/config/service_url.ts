@@ -6,47 +6,70 @@
 import { debugTrace, log } from '@/common/log';
 import { apiBaseUrl, baiduBaseUrl, wechatApiBaseUrl, wechatPayBaseUrl } from '@/config/settings';
 
-export const serviceUrlMap = {
-  createUserCoupons: `${apiBaseUrl}/coupon/createUserCoupons`,
-  queryGoodsList: `${apiBaseUrl}/goods/queryGoodsList`,
-  queryGoodById: `${apiBaseUrl}/goods/queryGoodById`,
-  uploadReleaseGoods: `${apiBaseUrl}/upload/goodRelease`,
-  uploadOrder: `${apiBaseUrl}/order/uploadOrderInfos`,
-  queryOrders: `${apiBaseUrl}/order/queryOrderRecordsByType`,
-  queryOrderCounts: `${apiBaseUrl}/order/queryOrderCounts`,
-  exportOrder: `${apiBaseUrl}/order/export`,
-  queryAccountOrderSummary: `${apiBaseUrl}/order/queryAccountOrderSummary`,
-  registerUser: `${apiBaseUrl}/user/newUser`,
-  queryAgentRelations: `${apiBaseUrl}/user/queryAgentRelations`,
-  countAgentRelations: `${apiBaseUrl}/user/countAgentRelations`,
-  queryMyFuns: `${apiBaseUrl}/funs/queryMyFuns`,
-  queryFunsSummary: `${apiBaseUrl}/funs/queryFunsSummary`,
-  queryFunsCount: `${apiBaseUrl}/funs/queryFunsCount`,
-  queryFundSummary: `${apiBaseUrl}/fund/queryFundSummary`,
-  queryFundOrder: `${apiBaseUrl}/fund/queryFundOrderInfos`,
-  queryPassitityIncomeCounts: `${apiBaseUrl}/fund/queryPassivityIncomeCounts`,
-  getQiniuToken: `${apiBaseUrl}/qiniu/getToken`,
-  getBaiduToken: `${baiduBaseUrl}/oauth/2.0/token`,
-  identifyReceiverAddress: `${baiduBaseUrl}/rpc/2.0/nlp/v1/address`,
-  wechatAccessToken: `${wechatApiBaseUrl}/sns/oauth2/access_token`,
-  wechatUserInfo: `${wechatApiBaseUrl}/sns/userinfo`,
-  login: `${apiBaseUrl}/user/login`,
-  sendPhoneVerify: `${apiBaseUrl}/user/sendPhoneVerify`,
-  checkPhoneVerify: `${apiBaseUrl}/user/checkPhoneVerify`,
-  loginByPhoneNo: `${apiBaseUrl}/user/loginByPhoneNo`,
-  doRepay: `${apiBaseUrl}/pay/queryPrepayOrder`,
-  callPay: `${wechatPayBaseUrl}/pay/unifiedorder`,
-  queryFund: `${apiBaseUrl}/fund/queryFundByAgentId`,
-  createDrawingRecords: `${apiBaseUrl}/drawing/createRecords`,
-  getLastDrawingRecord: `${apiBaseUrl}/drawing/getLastDrawingRecord`,
-  queryDrawingRecordsByStatus: `${apiBaseUrl}/drawing/queryDrawingRecordsByStatus`,
-  updateDrawingStatus: `${apiBaseUrl}/drawing/updateDrawingStatus`,
-  queryUserCoupons: `${apiBaseUrl}/coupon/queryUserCoupons`,
-  queryMBeans: `${apiBaseUrl}/mbeans/queryMBeans`,
-  queryMyMBeanRecords: `${apiBaseUrl}/mbeans/queryMyMBeanRecords`,
-} as const satisfies Record<string, string>;
+// The base URL of each service, read from the settings when an address is put together, so that
+// tests can point the services at a stand-in after this module has loaded.
+const baseUrls = {
+  api: () => apiBaseUrl,
+  baidu: () => baiduBaseUrl,
+  wechatApi: () => wechatApiBaseUrl,
+  wechatPay: () => wechatPayBaseUrl,
+};
 
-export type ServiceUrlKey = keyof typeof serviceUrlMap;
+type Service = keyof typeof baseUrls;
+
+// Each endpoint as its service and path.
+const endpoints = {
+  createUserCoupons: ['api', '/coupon/createUserCoupons'],
+  queryGoodsList: ['api', '/goods/queryGoodsList'],
+  queryGoodById: ['api', '/goods/queryGoodById'],
+  uploadReleaseGoods: ['api', '/upload/goodRelease'],
+  uploadOrder: ['api', '/order/uploadOrderInfos'],
+  queryOrders: ['api', '/order/queryOrderRecordsByType'],
+  queryOrderCounts: ['api', '/order/queryOrderCounts'],
+  exportOrder: ['api', '/order/export'],
+  queryAccountOrderSummary: ['api', '/order/queryAccountOrderSummary'],
+  registerUser: ['api', '/user/newUser'],
+  queryAgentRelations: ['api', '/user/queryAgentRelations'],
+  countAgentRelations: ['api', '/user/countAgentRelations'],
+  queryMyFuns: ['api', '/funs/queryMyFuns'],
+  queryFunsSummary: ['api', '/funs/queryFunsSummary'],
+  queryFunsCount: ['api', '/funs/queryFunsCount'],
+  queryFundSummary: ['api', '/fund/queryFundSummary'],
+  queryFundOrder: ['api', '/fund/queryFundOrderInfos'],
+  queryPassitityIncomeCounts: ['api', '/fund/queryPassivityIncomeCounts'],
+  getQiniuToken: ['api', '/qiniu/getToken'],
+  getBaiduToken: ['baidu', '/oauth/2.0/token'],
+  identifyReceiverAddress: ['baidu', '/rpc/2.0/nlp/v1/address'],
+  wechatAccessToken: ['wechatApi', '/sns/oauth2/access_token'],
+  wechatUserInfo: ['wechatApi', '/sns/userinfo'],
+  login: ['api', '/user/login'],
+  sendPhoneVerify: ['api', '/user/sendPhoneVerify'],
+  checkPhoneVerify: ['api', '/user/checkPhoneVerify'],
+  loginByPhoneNo: ['api', '/user/loginByPhoneNo'],
+  doRepay: ['api', '/pay/queryPrepayOrder'],
+  callPay: ['wechatPay', '/pay/unifiedorder'],
+  queryFund: ['api', '/fund/queryFundByAgentId'],
+  createDrawingRecords: ['api', '/drawing/createRecords'],
+  getLastDrawingRecord: ['api', '/drawing/getLastDrawingRecord'],
+  queryDrawingRecordsByStatus: ['api', '/drawing/queryDrawingRecordsByStatus'],
+  updateDrawingStatus: ['api', '/drawing/updateDrawingStatus'],
+  queryUserCoupons: ['api', '/coupon/queryUserCoupons'],
+  queryMBeans: ['api', '/mbeans/queryMBeans'],
+  queryMyMBeanRecords: ['api', '/mbeans/queryMyMBeanRecords'],
+} as const satisfies Record<string, readonly [Service, string]>;
+
+export type ServiceUrlKey = keyof typeof endpoints;
+
+/** The address of every endpoint key, read from the base URL settings at each read. */
+export const serviceUrlMap = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    Object.entries(endpoints).map(([key, [service, path]]) => [
+      key,
+      { enumerable: true, get: () => baseUrls[service]() + path },
+    ]),
+  ),
+) as Readonly<Record<ServiceUrlKey, string>>;
 
 /** A multipart form (see `buildFormData`) or a text already encoded as JSON. */
 export type RequestBody = FormData | string;
@@ -57,7 +80,7 @@ const jsonContentType = 'application/json; charset=utf-8';
 const traceTag = '[RequestDataByUrl] request url : ';
 
 function urlOf(key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(serviceUrlMap, key)
+  return Object.prototype.hasOwnProperty.call(endpoints, key)
     ? serviceUrlMap[key as ServiceUrlKey]
     : undefined;
 }

@@ -2,6 +2,11 @@
 // variables (the environment or a .env file; Expo inlines them into the bundle). The defaults point
 // at the local stand-in services with dummy credentials. Each variable must be named literally so
 // that the bundler can inline it.
+//
+// The settings that tests point elsewhere (the base URLs at a stand-in on a free port, the image
+// host, the invite card and the simulated WeChat) are `let`s that callers read when they use them,
+// never copied at load; `overrideSettings` changes them and `resetSettings` puts the build's values
+// back. Nothing in the app calls either.
 
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
@@ -12,25 +17,25 @@ export const devserverPort = Number(env(process.env.EXPO_PUBLIC_DEVSERVER_PORT, 
 const devserverBase = `http://127.0.0.1:${devserverPort}`;
 
 /** Base URL of the platform's API server. */
-export const apiBaseUrl = env(process.env.EXPO_PUBLIC_API_BASE_URL, devserverBase);
+export let apiBaseUrl = env(process.env.EXPO_PUBLIC_API_BASE_URL, devserverBase);
 
 /** Base URL of Baidu AI (OAuth token and address recognition). */
-export const baiduBaseUrl = env(process.env.EXPO_PUBLIC_BAIDU_BASE_URL, `${devserverBase}/baidu`);
+export let baiduBaseUrl = env(process.env.EXPO_PUBLIC_BAIDU_BASE_URL, `${devserverBase}/baidu`);
 
 /** Base URL of WeChat's OAuth API. */
-export const wechatApiBaseUrl = env(
+export let wechatApiBaseUrl = env(
   process.env.EXPO_PUBLIC_WECHAT_API_BASE_URL,
   `${devserverBase}/wechat-api`,
 );
 
 /** Base URL of WeChat Pay's merchant API. */
-export const wechatPayBaseUrl = env(
+export let wechatPayBaseUrl = env(
   process.env.EXPO_PUBLIC_WECHAT_PAY_BASE_URL,
   `${devserverBase}/wechat-pay`,
 );
 
 /** Image host: goods image paths of the replies are appended to it. */
-export const imageHost = env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${devserverBase}/images/`);
+export let imageHost = env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${devserverBase}/images/`);
 
 /** The app's WeChat AppID. */
 export const wechatAppId = env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000');
@@ -51,13 +56,13 @@ export const wechatUniversalLink = env(
 export const wechatAuthState = env(process.env.EXPO_PUBLIC_WECHAT_AUTH_STATE, 'brivane_wx_login');
 
 /** User name (account id) of the platform's WeChat mini program shared by the invite card. */
-export const inviteMiniProgramId = env(
+export let inviteMiniProgramId = env(
   process.env.EXPO_PUBLIC_INVITE_MINI_PROGRAM_ID,
   'gh_000000000000',
 );
 
 /** The share-user value at the end of the invite card's page path. */
-export const inviteShareUser = env(process.env.EXPO_PUBLIC_INVITE_SHARE_USER, 'brivane');
+export let inviteShareUser = env(process.env.EXPO_PUBLIC_INVITE_SHARE_USER, 'brivane');
 
 /** Thumbnail image of the invite card. */
 export const inviteThumbnailUrl = env(
@@ -104,13 +109,59 @@ const switchValue = (value: string | undefined): boolean | undefined => {
  * does not. Unset, the WeChat bridge decides: on in the browser and in development and test builds,
  * off in a phone's release build.
  */
-export const simulatedWechatChoice = switchValue(process.env.EXPO_PUBLIC_SIMULATED_WECHAT);
+export let simulatedWechatChoice = switchValue(process.env.EXPO_PUBLIC_SIMULATED_WECHAT);
 
 /**
  * Accounts offered by the simulated WeChat in the browser, as key:name pairs separated by commas.
  * The defaults are the stand-in services' fixture accounts.
  */
-export const simulatedWechatAccounts = env(
+export let simulatedWechatAccounts = env(
   process.env.EXPO_PUBLIC_SIM_WECHAT_ACCOUNTS,
   'agent:王小蜜,customer:林满满,staff50:孙上架,staff60:钱审核,staff70:吴售后,nophone:李新芽,newbie:赵初见',
 );
+
+// The build's values of the settings above that tests may change.
+const built = {
+  apiBaseUrl,
+  baiduBaseUrl,
+  wechatApiBaseUrl,
+  wechatPayBaseUrl,
+  imageHost,
+  inviteMiniProgramId,
+  inviteShareUser,
+  simulatedWechatChoice,
+  simulatedWechatAccounts,
+};
+
+/** The settings that tests may point elsewhere. */
+export type OverridableSettings = typeof built;
+
+let current: OverridableSettings = built;
+
+function apply(values: OverridableSettings): void {
+  current = values;
+  ({
+    apiBaseUrl,
+    baiduBaseUrl,
+    wechatApiBaseUrl,
+    wechatPayBaseUrl,
+    imageHost,
+    inviteMiniProgramId,
+    inviteShareUser,
+    simulatedWechatChoice,
+    simulatedWechatAccounts,
+  } = values);
+}
+
+/**
+ * Tests only: changes the given settings, keeping the others as they are. A module that reads a
+ * setting once when it loads (the WeChat bridge) sees a change only if it is made before it loads.
+ */
+export function overrideSettings(values: Partial<OverridableSettings>): void {
+  apply({ ...current, ...values });
+}
+
+/** Tests only: puts every setting back to the build's value. */
+export function resetSettings(): void {
+  apply(built);
+}

@@ -25,7 +25,7 @@ describe('SimulatedWechat', () => {
     const results: WechatResult[] = [];
     const stream = new WechatResultStream();
     stream.listen((result) => results.push(result));
-    const wechat = new SimulatedWechat(stream, [{ key: 'agent', name: '王小蜜' }]);
+    const wechat = new SimulatedWechat(stream, () => [{ key: 'agent', name: '王小蜜' }]);
     return { wechat, results };
   }
 

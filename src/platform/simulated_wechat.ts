@@ -58,10 +58,16 @@ export class SimulatedWechat implements WechatSdk {
   private nextRequestId = 1;
   private codeCounter = 0;
 
+  /** `listAccounts` is asked each time the sheet shows the accounts, so the setting is read then. */
   constructor(
     readonly results: WechatResultStream,
-    readonly accounts: readonly SimulatedAccount[],
+    private readonly listAccounts: () => readonly SimulatedAccount[],
   ) {}
+
+  /** The accounts the sheet offers. */
+  get accounts(): readonly SimulatedAccount[] {
+    return this.listAccounts();
+  }
 
   registerApi(): Promise<boolean> {
     return Promise.resolve(true);

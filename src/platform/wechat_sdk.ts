@@ -51,7 +51,7 @@ const results = new WechatResultStream();
 /** The simulated WeChat; its sheet reads the pending requests from here. Bound only when enabled. */
 export const simulatedWechat = new SimulatedWechat(
   results,
-  parseSimulatedAccounts(simulatedWechatAccounts),
+  () => parseSimulatedAccounts(simulatedWechatAccounts),
 );
 
 export const wechatSdk: WechatSdk = simulatedWechatEnabled
