@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest module factories load modules with require */
 import { setLogSink } from '@/common/log';
+import { runtimeFetch } from '@/test_support/runtime_fetch';
 
 // Phone facilities that have no Jest implementation.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,10 +14,6 @@ jest.mock('react-native-view-shot', () => ({
 // Traces stay out of the test output; tests that check the log capture it.
 setLogSink(() => {});
 
-// Expo replaces the global fetch with its native one, which does nothing under Jest; app-level
-// tests talk to a stand-in server on a free port, so they get the runtime's own fetch back.
-const runtime = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-const runtimeFetch = runtime.originalFetch ?? runtime.originalfetch;
-if (runtimeFetch) {
-  globalThis.fetch = runtimeFetch;
-}
+// App-level tests talk to a stand-in server on a free port, so they get the runtime's own fetch
+// back in place of Expo's.
+globalThis.fetch = runtimeFetch;

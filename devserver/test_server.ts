@@ -6,13 +6,12 @@ import { URL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from './app';
+import { runtimeFetch, runtimeFetchReachable } from '../src/test_support/runtime_fetch';
 import type { RequestLogEntry } from './request_log';
 
-// jest-expo puts Expo's own fetch in place of Node's; it needs the phone's native module and never
-// reaches a socket under Jest. Expo keeps Node's under a backup name.
-const globals = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-const nodeFetch: typeof fetch = globals.originalFetch ?? globals.originalfetch ?? fetch;
-if (Symbol.for('expo.builtin') in nodeFetch) {
+// Node's fetch, kept even while a test replaces the global one.
+const nodeFetch = runtimeFetch;
+if (!runtimeFetchReachable) {
   throw new Error("Node's fetch is not reachable under this Jest setup");
 }
 
