@@ -7,7 +7,7 @@ import { apiRoute } from './api_route';
 import { ok, type Envelope } from './envelope';
 import type { RouteModule } from './route_module';
 import { defineCollection } from './state';
-import { form, startServer, type TestServer } from './test_server';
+import { form, setUpTestServer } from './test_server';
 
 const orders = defineCollection('test-orders', (fixtures) =>
   fixtures.json<string[]>('orders.json'),
@@ -38,21 +38,15 @@ const testRoutes: RouteModule = {
 };
 
 let fixturesDir: string;
-let server: TestServer;
 
-beforeAll(async () => {
+const server = setUpTestServer(() => {
   fixturesDir = mkdtempSync(path.join(tmpdir(), 'devserver-fixtures-'));
   writeFileSync(path.join(fixturesDir, 'orders.json'), JSON.stringify(['seed-1']));
-  server = await startServer({ fixturesDir, routes: [testRoutes] });
+  return { fixturesDir, routes: [testRoutes] };
 });
 
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   rmSync(fixturesDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
 });
 
 const envelope = async (response: Response): Promise<Envelope<any>> => {

@@ -1,15 +1,7 @@
 /** @jest-environment node */
-import { startServer, type TestServer } from './test_server';
+import { setUpTestServer } from './test_server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpTestServer({ routes: [] });
 
 const origin = 'http://localhost:8081';
 

@@ -4,18 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultFixturesDir } from './fixtures';
-import { rawGet, startServer, type TestServer } from './test_server';
+import { rawGet, setUpTestServer } from './test_server';
 
 describe('the shipped images', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer({ routes: [] });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = setUpTestServer({ routes: [] });
 
   test('are served so that a page of another origin may draw them into a canvas', async () => {
     const response = await server.fetch(`${server.url}/images/placeholder.png`, {
@@ -52,19 +44,17 @@ describe('the shipped images', () => {
 
 describe('content types', () => {
   let dir: string;
-  let server: TestServer;
 
-  beforeAll(async () => {
+  const server = setUpTestServer(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'devserver-images-'));
     mkdirSync(path.join(dir, 'images', 'goods'), { recursive: true });
     for (const name of ['a.JPG', 'goods/b.jpeg', 'c.webp', 'd.gif', 'e.svg', 'f.bin']) {
       writeFileSync(path.join(dir, 'images', name), 'x');
     }
-    server = await startServer({ fixturesDir: dir, routes: [] });
+    return { fixturesDir: dir, routes: [] };
   });
 
-  afterAll(async () => {
-    await server.close();
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
 

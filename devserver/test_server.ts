@@ -1,4 +1,6 @@
 // Starts the stand-in on a free port for a test file and talks to it as the app would.
+// Route tests call `setUpTestServer` at their top; app-level tests go through
+// src/test_support/stand_in_app.tsx, which builds on `startServer`.
 
 import { request as httpRequest } from 'node:http';
 import { URL } from 'node:url';
@@ -45,6 +47,60 @@ export async function startServer(options?: BuildOptions): Promise<TestServer> {
     },
     close: () => app.close(),
   };
+}
+
+/**
+ * A server that stands for the one `get` gives once it has started: a test file can hold it from
+ * its top, before its `beforeAll` has started the real one.
+ */
+export function startedServer(get: () => TestServer | undefined): TestServer {
+  const started = (): TestServer => {
+    const server = get();
+    if (server === undefined) throw new Error('the stand-in is not started: use it inside a test');
+    return server;
+  };
+  return {
+    get app() {
+      return started().app;
+    },
+    get url() {
+      return started().url;
+    },
+    get fetch() {
+      return started().fetch;
+    },
+    post: (path, body) => started().post(path, body),
+    requests: () => started().requests(),
+    close: () => started().close(),
+  };
+}
+
+/**
+ * The stand-in for the test file, or the describe block, that calls it: started before its first
+ * test, put back to its seeded state with an empty request log before each test, closed after its
+ * last. Options given as a function are asked for when the server starts.
+ *
+ *   const server = setUpTestServer({ routes: [rewardsRoutes] });
+ *
+ *   it('answers', async () => {
+ *     const response = await server.post('/mbeans/queryMBeans', form([['userNumber', 'BR1001']]));
+ *     expect(response.status).toBe(200);
+ *   });
+ */
+export function setUpTestServer(options?: BuildOptions | (() => BuildOptions)): TestServer {
+  let current: TestServer | undefined;
+  beforeAll(async () => {
+    current = await startServer(typeof options === 'function' ? options() : options);
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const server = startedServer(() => current);
+  beforeEach(async () => {
+    await server.post('/__devserver/reset');
+  });
+  return server;
 }
 
 /** A form whose parts are sent in the given order. */

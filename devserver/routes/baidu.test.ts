@@ -2,22 +2,10 @@
 import { parse, type LosslessNumber } from 'lossless-json';
 
 import { baiduApiKey, baiduSecretKey } from '../../src/config/settings';
-import { startServer, type TestServer } from '../test_server';
+import { setUpTestServer } from '../test_server';
 import { baiduRoutes } from './baidu';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [baiduRoutes] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer({ routes: [baiduRoutes] });
 
 const tokenPath = '/baidu/oauth/2.0/token';
 const addressPath = '/baidu/rpc/2.0/nlp/v1/address';

@@ -2,25 +2,13 @@
 import { createHash } from 'node:crypto';
 
 import { GoodDetailModel } from '../../src/model/good_details';
-import { form, startServer, type TestServer } from '../test_server';
+import { form, setUpTestServer, startServer } from '../test_server';
 import { localDateText, makeGoodsRoutes } from './goods';
 
 // Ten past midnight on New Year's Day, local time: yesterday is in the old year. In a zone ahead of
 // UTC this is still the old year in UTC too, so a date taken from the UTC calendar shows.
 const now = new Date(2026, 0, 1, 0, 10);
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [makeGoodsRoutes(() => now)] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer({ routes: [makeGoodsRoutes(() => now)] });
 
 async function call(path: string, fields: readonly (readonly [string, string])[]) {
   const response = await server.post(path, form(fields));

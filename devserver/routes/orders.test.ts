@@ -2,24 +2,12 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { baiduApiKey, baiduSecretKey, wechatAppId } from '../../src/config/settings';
-import { form, startServer, type TestServer } from '../test_server';
+import { form, setUpTestServer } from '../test_server';
 import { goods } from './goods';
 import { orders } from './orders';
 import { mbeans } from './rewards';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer();
 
 const placed = () => server.app.devserver.state.get(orders).list;
 

@@ -1,22 +1,10 @@
 /** @jest-environment node */
 import type { Envelope } from '../envelope';
-import { form, startServer, type TestServer } from '../test_server';
+import { form, setUpTestServer } from '../test_server';
 import { fixedVerifyCode, registrationRoutes } from './registration';
 import type { UserRecord } from './users';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [registrationRoutes] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer({ routes: [registrationRoutes] });
 
 async function call(
   path: string,

@@ -1,20 +1,8 @@
 /** @jest-environment node */
-import { form, startServer, type TestServer } from '../test_server';
+import { form, setUpTestServer } from '../test_server';
 import { rewardsRoutes } from './rewards';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [rewardsRoutes] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer({ routes: [rewardsRoutes] });
 
 async function call(path: string, fields: readonly (readonly [string, string])[]) {
   const response = await server.post(path, form(fields));

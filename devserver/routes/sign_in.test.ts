@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { wechatAppId, wechatAppSecret } from '../../src/config/settings';
-import { form, startServer, type TestServer } from '../test_server';
+import { form, setUpTestServer } from '../test_server';
 import { signInRoutes } from './sign_in';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer({ routes: [signInRoutes] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const server = setUpTestServer({ routes: [signInRoutes] });
 
 async function call(path: string, fields: readonly (readonly [string, string])[]) {
   const response = await server.post(path, form(fields));
