@@ -1,5 +1,29 @@
 // Support for app-level tests: the stand-in services on a free port, the whole app pointed at them,
-// and a push from outside the screens.
+// a log check after each test, and a push from outside the screens.
+//
+// A test file calls `setUpStandIn` once, at its top, and imports the app's modules plainly: the
+// settings the stand-in changes are read when they are used, so everything loaded before it
+// started still reaches it.
+//
+//   import { answered, openApp, setUpStandIn } from '@/test_support/stand_in_app';
+//
+//   const { server, logLines } = setUpStandIn({
+//     routes: [testRoutes], // optional: endpoint modules in place of the stand-in's own
+//     settings: { inviteShareUser: 'share-user-7' }, // optional: besides the base URLs
+//     neverLogged: ['13812345678', /1[3-9]\d{9}/], // checked after each test
+//   });
+//
+//   it('lists tomorrow’s goods', async () => {
+//     await openApp('/product/newGoods');
+//     await answered('/goods/queryGoodsList');
+//     expect(logLines).toEqual([]);
+//   });
+//
+// Each test starts as a fresh app would: the stand-in in its seeded state with an empty request log,
+// an empty session and order hand-over, no WeChat request pending, and the log captured; after it,
+// mocks and spies are restored. `holderProbe` (holder_probe.tsx) hands a test the app's holders. A
+// setting that a module reads once when it loads (the WeChat bridge's choice) is set before anything
+// loads, with a jest.mock of the settings module: see login_without_wechat.test.tsx.
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -7,52 +31,121 @@ import { Text } from 'react-native';
 
 import type { RequestLogEntry } from '../../devserver/request_log';
 import type { RouteModule } from '../../devserver/route_module';
-import { startServer, type TestServer } from '../../devserver/test_server';
+import { startServer, startedServer, type TestServer } from '../../devserver/test_server';
+import { setLogSink } from '@/common/log';
+import { overrideSettings, resetSettings, type OverridableSettings } from '@/config/settings';
+import { main } from '@/main';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
+import { simulatedWechat } from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
+
+// The blank home page would open the agreement dialog above everything.
+jest.mock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
 
 /** Pushes as a screen would, from the top of the stack. */
 export const stackContext = {
   push: (name: string, params: object) => navigationRef.dispatch(StackActions.push(name, params)),
 } as unknown as NavigationContext;
 
-let server: TestServer;
-let main: () => ComponentType;
+let current: TestServer | undefined;
+
+/** The stand-in of the running test file. */
+const server = startedServer(() => current);
 
 export interface StandInOptions {
   /** Endpoint modules to serve in place of the stand-in's own. */
   routes?: readonly RouteModule[];
-  /** Settings to change besides the base URLs. */
-  settings?: Record<string, unknown>;
+  /** Settings to change besides the base URLs, from the file's first test to its last. */
+  settings?: Partial<OverridableSettings>;
+}
+
+/** A text, or a pattern, that must never stand in the log. */
+export type Unlogged = string | RegExp;
+
+export interface SetUpStandInOptions extends StandInOptions {
+  /**
+   * What must never reach the log, checked after each test. A function is asked after the test,
+   * before its mocks are restored, for values known only then (a token the app was given).
+   */
+  neverLogged?: readonly Unlogged[] | (() => readonly Unlogged[]);
+}
+
+export interface StandIn {
+  /** The stand-in services of this file, usable from the first test on. */
+  readonly server: TestServer;
+  /** Every line the app logged in the running test. */
+  readonly logLines: readonly string[];
 }
 
 /**
- * Starts the stand-in and loads the app with every base URL pointing there. Call it in beforeAll,
- * before anything has loaded the request layer; modules that must see these settings are loaded
- * with require after it.
+ * Starts the stand-in and points every base URL and the image host at it, with the settings given.
+ * `setUpStandIn` calls it; call it yourself only where the hooks of `setUpStandIn` do not fit, and then
+ * close the server and call `resetSettings` after the last test.
  */
 export async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
-  server = await startServer(options.routes ? { routes: options.routes } : undefined);
-  const url = server.url;
-  jest.doMock('@/config/settings', () => ({
-    ...jest.requireActual('@/config/settings'),
+  current = await startServer(options.routes ? { routes: options.routes } : undefined);
+  const url = current.url;
+  overrideSettings({
     apiBaseUrl: url,
     wechatApiBaseUrl: `${url}/wechat-api`,
     baiduBaseUrl: `${url}/baidu`,
     wechatPayBaseUrl: `${url}/wechat-pay`,
     imageHost: `${url}/images/`,
     ...options.settings,
-  }));
-  // The blank home page would open the agreement dialog above everything.
-  jest.doMock('@/pages/home_alert_page', () => ({ HomeAlertPage: () => null }));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ main } = require('@/main') as { main: () => ComponentType });
-  return server;
+  });
+  return current;
 }
 
-/** The app's root component, built from the settings of `startStandIn`. */
+/**
+ * The stand-in for the test file: started before its first test and closed after its last, reset
+ * before each test, with the log of each test checked for what must never reach it.
+ */
+export function setUpStandIn(options: SetUpStandInOptions = {}): StandIn {
+  const logLines: string[] = [];
+  let restoreLog = () => {};
+
+  beforeAll(async () => {
+    await startStandIn(options);
+  });
+
+  afterAll(async () => {
+    resetSettings();
+    await current?.close();
+    current = undefined;
+  });
+
+  beforeEach(async () => {
+    await server.post('/__devserver/reset');
+    UserInfo.resetForTests();
+    LocalOrderInfo.resetForTests();
+    simulatedWechat.resetForTests();
+    logLines.length = 0;
+    restoreLog = setLogSink((line) => {
+      logLines.push(line);
+    });
+  });
+
+  afterEach(async () => {
+    // Dialog entries start a zero-delay timer of their own; it lands here, inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    restoreLog();
+    const { neverLogged = [] } = options;
+    const unlogged = typeof neverLogged === 'function' ? neverLogged() : neverLogged;
+    jest.restoreAllMocks();
+    const text = logLines.join('\n');
+    for (const value of unlogged) {
+      if (typeof value === 'string') expect(text).not.toContain(value);
+      else expect(text).not.toMatch(value);
+    }
+  });
+
+  return { server, logLines };
+}
+
+/** The app's root component, pointed at the stand-in. */
 export function appMain(): ComponentType {
   return main();
 }
