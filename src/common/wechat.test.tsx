@@ -2,12 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 
 import { apiRoute } from '../../devserver/api_route';
 import type { RouteModule } from '../../devserver/route_module';
-import type { TestServer } from '../../devserver/test_server';
-import { captureLog } from '@/common/log';
-import type * as WechatModule from '@/common/wechat';
+import * as wechat from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
-import type * as WechatSdkModule from '@/platform/wechat_sdk';
-import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
+import * as sdk from '@/platform/wechat_sdk';
+import { appMain, stackContext, setUpStandIn } from '@/test_support/stand_in_app';
 import { answerWechat } from '@/test_support/wechat_sheet';
 
 // The prepay path belongs to the order road's stand-in; here a test route answers what each case
@@ -25,50 +23,19 @@ const prepayRoute: RouteModule = {
   },
 };
 
-let server: TestServer;
-let wechat: typeof WechatModule;
-let sdk: typeof WechatSdkModule;
-
-beforeAll(async () => {
-  server = await startStandIn({
-    routes: [prepayRoute],
-    settings: { inviteMiniProgramId: 'gh_test_program', inviteShareUser: 'share-user-7' },
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  wechat = require('@/common/wechat');
-  sdk = require('@/platform/wechat_sdk');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  sdk.simulatedWechat.resetForTests();
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
 // No credential, prepay field or personal datum reaches the log.
-afterEach(() => {
-  restoreLog();
-  jest.restoreAllMocks();
-  const text = logLines.join('\n');
-  for (const value of [
+const { server, logLines } = setUpStandIn({
+  routes: [prepayRoute],
+  settings: { inviteMiniProgramId: 'gh_test_program', inviteShareUser: 'share-user-7' },
+  neverLogged: () => [
     wechat.wechartSecret,
     item.prepayId,
     item.nonceStr,
     item.sign,
     item.partnerId,
     '王小蜜',
-  ]) {
-    expect(text).not.toContain(value);
-  }
-  expect(text).not.toMatch(/1[3-9]\d{9}/);
+    /1[3-9]\d{9}/,
+  ],
 });
 
 const item = {

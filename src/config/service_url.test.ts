@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { control } from '@/common/control';
 import { captureLog } from '@/common/log';
 import { buildFormData } from '@/config/form_data';
+import * as service from '@/config/service_url';
 import type * as ServiceUrl from '@/config/service_url';
+import { overrideSettings, resetSettings } from '@/config/settings';
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 type Reply = { status: number; reason?: string; body: string; location?: string };
@@ -56,35 +58,24 @@ async function formFieldsOf(request: Received): Promise<[string, unknown][]> {
   return [...(form as unknown as Iterable<[string, unknown]>)];
 }
 
-// Under jest-expo the global fetch is Expo's native fetch, stubbed out; Expo keeps the runtime's own
-// fetch as `originalfetch`, and the requests here must really reach the server.
-const stubbedFetch = globalThis.fetch;
-const runtimeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
-let service: typeof ServiceUrl;
 let base: string;
 let payBase: string;
 let logLines: string[];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  if (runtimeFetch === undefined) throw new Error('no runtime fetch to test with');
-  globalThis.fetch = runtimeFetch;
   base = `http://127.0.0.1:${await listen(server)}`;
   payBase = `http://127.0.0.1:${await closedPort()}/wechat-pay`;
-  jest.doMock('@/config/settings', () => ({
+  overrideSettings({
     apiBaseUrl: `${base}/api`,
     baiduBaseUrl: `${base}/baidu`,
     wechatApiBaseUrl: `${base}/wechat-api`,
     wechatPayBaseUrl: payBase,
-  }));
-  // Required only now, so that the map is built from the mocked settings.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  service = require('@/config/service_url');
+  });
 });
 
 afterAll(async () => {
-  globalThis.fetch = stubbedFetch;
+  resetSettings();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -1,21 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestServer } from '../../devserver/test_server';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { openApp, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { openApp, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
 
 const successImage = require('@/images/success.png');
 const failedImage = require('@/images/failed.png');
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => LocalOrderInfo.resetForTests());
+setUpStandIn();
 
 describe('the pay result page', () => {
   it.each([

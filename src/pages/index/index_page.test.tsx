@@ -1,23 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
-import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { appMain, stackContext, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
 
 const indexPath = '/page/index';
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const { server } = setUpStandIn();
 
 /** Mounts the app with a stand-in personal page and opens the index page. */
 async function openIndexPage(): Promise<void> {

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
@@ -12,37 +10,20 @@ import {
   openApp,
   requestsTo,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 // A new WeChat account that skipped phone binding: its refused sign-in left "0" in the phone field.
 const unionId = 'union-newbie';
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
+const { logLines } = setUpStandIn({ neverLogged: [unionId] });
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   const session = emptySession();
   session.setLoginType(1);
   session.setUnionId(unionId);
   session.setUserName('赵初见');
   session.setPhone('0');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(() => {
-  restoreLog();
-  expect(logLines.join('\n')).not.toContain(unionId);
 });
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));

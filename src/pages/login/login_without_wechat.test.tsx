@@ -1,31 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { checkIsLogin } from '@/common/valid';
-import type * as WechatModule from '@/common/wechat';
-import { UserInfo } from '@/model/local_share/user_info';
-import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import * as wechat from '@/common/wechat';
+import type * as SettingsModule from '@/config/settings';
+import { appMain, stackContext, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
 
-// A build without the simulated WeChat, as a phone's release build is.
-
-let server: TestServer;
-let wechat: typeof WechatModule;
-
-beforeAll(async () => {
-  server = await startStandIn({ settings: { simulatedWechatChoice: false } });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  wechat = require('@/common/wechat');
+// A build without the simulated WeChat, as a phone's release build is. The WeChat bridge is chosen
+// when its module loads, so the setting is in place before anything loads.
+jest.mock('@/config/settings', () => {
+  const settings = jest.requireActual<typeof SettingsModule>('@/config/settings');
+  settings.overrideSettings({ simulatedWechatChoice: false });
+  return settings;
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  UserInfo.resetForTests();
-});
+const { server } = setUpStandIn();
 
 async function openLogin(): Promise<void> {
   const App = appMain();

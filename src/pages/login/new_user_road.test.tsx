@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { RouterHome } from '@/routers/router_config';
-import { appMain, stackContext, startStandIn } from '@/test_support/stand_in_app';
+import { appMain, stackContext, setUpStandIn } from '@/test_support/stand_in_app';
 import { answerWechat } from '@/test_support/wechat_sheet';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
+const { server } = setUpStandIn();
 
 it('takes a new WeChat user from the sign-in check through binding and registration into the shop', async () => {
   await server.post('/__devserver/reset');

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { users } from '../../../devserver/routes/users';
-import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
@@ -16,7 +14,7 @@ import {
   openApp,
   requestsTo,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 // A WeChat account the server did not know: its sign-in reply left "0" in the phone field.
@@ -25,20 +23,9 @@ const knownPhone = '13800000001';
 const newPhone = '13912345678';
 const code = '1234';
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
+const { server } = setUpStandIn({ neverLogged: [knownPhone, newPhone, unionId, /\b1234\b/] });
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   const session = emptySession();
   session.setLoginType(1);
   session.setUnionId(unionId);
@@ -46,14 +33,6 @@ beforeEach(async () => {
   session.setImageUrl('http://127.0.0.1:8787/images/avatar/newbie.png');
   session.setLevel(0);
   session.setPhone('0');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(() => {
-  restoreLog();
-  const log = logLines.join('\n');
-  for (const secret of [knownPhone, newPhone, unionId]) expect(log).not.toContain(secret);
-  expect(log).not.toMatch(/\b1234\b/);
 });
 
 const type = (testID: string, text: string) =>

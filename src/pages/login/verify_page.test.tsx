@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
 
@@ -11,23 +10,14 @@ import {
   openApp,
   requestsTo,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 const knownPhone = '13800000001';
 
-let server: TestServer;
+setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   const session = emptySession();
   session.setLoginType(1);
   session.setUnionId('union-newbie');

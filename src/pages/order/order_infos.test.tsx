@@ -1,64 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { DataList } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import * as sdk from '@/platform/wechat_sdk';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import type * as ReceiversModule from '@/provide/receiver_address_provide';
-import { useReadHolder } from '@/provide/registry';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
+import { holderProbe } from '@/test_support/holder_probe';
 import {
   appMain,
   expectAlert,
   stackContext,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
-let server: TestServer;
-let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
-let sdk: typeof WechatSdkModule;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk = require('@/platform/wechat_sdk');
-  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
-  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
-});
-
-afterAll(() => server.close());
-
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  sdk.simulatedWechat.resetForTests();
-  LocalOrderInfo.resetForTests();
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(async () => {
-  // Dialog entries start a zero-delay timer of their own; let it land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  restoreLog();
-  jest.restoreAllMocks();
-  const log = logLines.join('\n');
-  for (const personal of [receiver.phonenum, receiver.person, receiver.detail]) {
-    expect(log).not.toContain(personal);
-  }
+setUpStandIn({
+  neverLogged: () => [receiver.phonenum, receiver.person, receiver.detail],
 });
 
 // The bedding: types 燕麦色, 雾蓝, 浅灰 and specifications 1.5米床, 1.8米床, 2.0米床.
@@ -80,24 +45,15 @@ const receiver = {
   detail: '文三路100号',
 };
 
-interface Holders {
-  selection: GoodSelectBottomProvide;
-  handOver: OrderInfoAddReciverProvide;
-  receivers: ReceiversModule.ReceiverAddressProvide;
-}
-
-let holders: Holders;
-
 // The page below the order screens; it lends the test the app's holders.
-function ShopPage() {
-  const selection = useReadHolder(GoodSelectBottomProvide);
-  const handOver = useReadHolder(OrderInfoAddReciverProvide);
-  const receivers = useReadHolder(ReceiverAddressProvide);
-  useEffect(() => {
-    holders = { selection, handOver, receivers };
-  }, [selection, handOver, receivers]);
-  return <Text testID="page-shop">shop</Text>;
-}
+const [ShopPage, holders] = holderProbe(
+  {
+    selection: GoodSelectBottomProvide,
+    handOver: OrderInfoAddReciverProvide,
+    receivers: ReceiverAddressProvide,
+  },
+  'page-shop',
+);
 
 // Pages of the order road that are not part of this screen.
 const standInPages = {

@@ -3,12 +3,10 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { firstLogId } from '../../../devserver/routes/baidu';
-import type { TestServer } from '../../../devserver/test_server';
 import { control } from '@/common/control';
-import { captureLog } from '@/common/log';
 import { baiduApiKey, baiduSecretKey } from '@/config/settings';
 import { receiverAreaText } from '@/model/identify_address_model';
-import type * as ReceiversModule from '@/provide/receiver_address_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
@@ -18,70 +16,56 @@ import {
   expectAlert,
   requestsTo,
   stackContext,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
-import type * as EditorModule from './receiver_address';
+import { ReceiverAddress } from './receiver_address';
 
 const tokenPath = '/baidu/oauth/2.0/token';
 const addressPath = '/baidu/rpc/2.0/nlp/v1/address';
 
 const pasted = '张三 13812345678 浙江省杭州市西湖区文三路街道文三路100号';
 
-let server: TestServer;
-let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
-let editor: typeof EditorModule;
+let fetchSpy: jest.SpiedFunction<typeof fetch>;
+const sentUrls = () => fetchSpy.mock.calls.map(([input]) => String(input));
+const sentTokens = () =>
+  sentUrls()
+    .map((url) => new URL(url).searchParams.get('access_token'))
+    .filter((token) => token !== null);
 
-beforeAll(async () => {
-  server = await startStandIn();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  editor = require('./receiver_address');
-  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
-  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
+const { server } = setUpStandIn({
+  neverLogged: () => [
+    baiduApiKey,
+    baiduSecretKey,
+    ...sentTokens(),
+    '13812345678',
+    '张三',
+    '文三路',
+  ],
+});
+
+beforeAll(() => {
   // The debug traces too must keep the keys, the token and the receiver out of the log.
   control.debug = true;
 });
 
-afterAll(async () => {
+afterAll(() => {
   control.debug = false;
-  await server.close();
 });
 
-let logLines: string[];
-let restoreLog: () => void;
-let fetchSpy: jest.SpiedFunction<typeof fetch>;
-const sentUrls = () => fetchSpy.mock.calls.map(([input]) => String(input));
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
+beforeEach(() => {
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  restoreLog();
-  const tokens = sentUrls()
-    .map((url) => new URL(url).searchParams.get('access_token'))
-    .filter((token) => token !== null);
-  jest.restoreAllMocks();
-  const log = logLines.join('\n');
-  for (const secret of [baiduApiKey, baiduSecretKey, ...tokens, '13812345678', '张三', '文三路']) {
-    expect(log).not.toContain(secret);
-  }
-});
-
-let receivers: ReceiversModule.ReceiverAddressProvide;
+let receivers: ReceiverAddressProvide;
 
 function ReceiverPage({ context }: { context: NavigationContext }) {
   const holder = useReadHolder(ReceiverAddressProvide);
   useEffect(() => {
     receivers = holder;
   }, [holder]);
-  return <editor.ReceiverAddress receiverIndex={1} context={context} />;
+  return <ReceiverAddress receiverIndex={1} context={context} />;
 }
 
 /** Mounts the app with the receiver card on a page of its own. */

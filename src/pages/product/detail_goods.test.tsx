@@ -1,61 +1,39 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { UserInfo } from '@/model/local_share/user_info';
-import type * as SheetModule from '@/pages/product/product_select_item_page';
+import * as sheet from '@/pages/product/product_select_item_page';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import type * as ReceiversModule from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
+import { runtimeFetch } from '@/test_support/runtime_fetch';
 import {
   answered,
   appMain,
   requestsTo,
   stackContext,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
 const goodsPath = '/goods/queryGoodById';
 const loadingText = '商品详情加载中...';
 
-let server: TestServer;
-let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
-let sheet: typeof SheetModule;
-let runtimeFetch: typeof fetch;
+setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-  // Loaded only now, so that it sees the stand-in's settings.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sheet = require('@/pages/product/product_select_item_page');
-  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
-  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
-  runtimeFetch = globalThis.fetch;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  UserInfo.resetForTests();
-  LocalOrderInfo.resetForTests();
+beforeEach(() => {
   // Jest's stand-in for the native image loader cannot measure; every picture is 750 × 1000 here.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
     success?.(750, 1000);
   });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 

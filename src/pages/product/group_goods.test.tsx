@@ -1,30 +1,29 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- app modules load after the stand-in's settings */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image, Text } from 'react-native';
 
 import { goods, localDateText, type FixtureGoods } from '../../../devserver/routes/goods';
-import type { TestServer } from '../../../devserver/test_server';
 import { DataList } from '@/model/good_details';
 import type { IdentifyAddressModel } from '@/model/identify_address_model';
-import type * as LocalOrderInfoModule from '@/model/local_share/local_order_info';
-import type * as ProductSelectModule from '@/pages/product/product_select_item_page';
-import type * as WechatSdkModule from '@/platform/wechat_sdk';
-import type * as AppleSignInModule from '@/platform/apple_sign_in';
-import type * as GoodSelectBottomModule from '@/provide/good_select_bottom_provide';
-import type * as OrderInfoAddReciverModule from '@/provide/order_info_add_reciver_provide';
-import type * as ReceiverAddressModule from '@/provide/receiver_address_provide';
-import type * as RegistryModule from '@/provide/registry';
-import type * as SelectedGoodInfoModule from '@/provide/selected_good_info_provide';
+import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import * as productSelect from '@/pages/product/product_select_item_page';
+import { appleSignInBridge } from '@/platform/apple_sign_in';
+import { wechatSdk } from '@/platform/wechat_sdk';
+import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
+import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import { useWatchHolder } from '@/provide/registry';
+import { SelectedGoodInfoProvide } from '@/provide/selected_good_info_provide';
 import { navigationRef } from '@/routers/app_navigator';
 import { splitRoutePath } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
+import { holderProbe } from '@/test_support/holder_probe';
 import {
   answered,
   appMain,
   requestsTo,
   stackContext,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 // Goods-list requests for a held date wait before they leave until the test lets them go, so that
@@ -54,47 +53,22 @@ const gatedFetch: typeof fetch = async (input, init) => {
   return networkFetch(input, init);
 };
 
-let server: TestServer;
-let LocalOrderInfo: typeof LocalOrderInfoModule.LocalOrderInfo;
-let productSelect: typeof ProductSelectModule;
-let wechatSdk: typeof WechatSdkModule.wechatSdk;
-let appleSignInBridge: typeof AppleSignInModule.appleSignInBridge;
-let SelectedGoodInfoProvide: typeof SelectedGoodInfoModule.SelectedGoodInfoProvide;
-let GoodSelectBottomProvide: typeof GoodSelectBottomModule.GoodSelectBottomProvide;
-let OrderInfoAddReciverProvide: typeof OrderInfoAddReciverModule.OrderInfoAddReciverProvide;
-let ReceiverAddressProvide: typeof ReceiverAddressModule.ReceiverAddressProvide;
-let registryHooks: typeof RegistryModule;
+const { server } = setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
+beforeAll(() => {
   globalThis.fetch = gatedFetch;
-  ({ LocalOrderInfo } = require('@/model/local_share/local_order_info'));
-  productSelect = require('@/pages/product/product_select_item_page');
-  ({ wechatSdk } = require('@/platform/wechat_sdk'));
-  ({ appleSignInBridge } = require('@/platform/apple_sign_in'));
-  ({ SelectedGoodInfoProvide } = require('@/provide/selected_good_info_provide'));
-  ({ GoodSelectBottomProvide } = require('@/provide/good_select_bottom_provide'));
-  ({ OrderInfoAddReciverProvide } = require('@/provide/order_info_add_reciver_provide'));
-  ({ ReceiverAddressProvide } = require('@/provide/receiver_address_provide'));
-  registryHooks = require('@/provide/registry');
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = networkFetch;
-  await server.close();
-});
-
-let registry: RegistryModule.HolderRegistry;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  LocalOrderInfo.resetForTests();
-  jest.restoreAllMocks();
 });
 
 afterEach(() => {
   for (const release of [...releases]) release();
 });
+
+// A page of its own, under the home pages, that hands the test the app's holders.
+const [HoldersProbe, registry] = holderProbe();
 
 const groupGoodsPath = '/product/groupGoods';
 const today = () => localDateText(new Date(), 0);
@@ -105,14 +79,10 @@ async function startApp(): Promise<void> {
   const App = appMain();
   const router = RouterHome.flutoRouter;
   function DetailsProbe() {
-    const selected = registryHooks.useWatchHolder(SelectedGoodInfoProvide);
+    const selected = useWatchHolder(SelectedGoodInfoProvide);
     return (
       <Text testID="details-probe">{String(selected.selectedGoodInfo?.goodId ?? 'none')}</Text>
     );
-  }
-  function HoldersProbe() {
-    registry = registryHooks.useHolderRegistry();
-    return null;
   }
   router.define('/details', { handlerFunc: () => <DetailsProbe /> });
   router.define('/test/holders', { handlerFunc: () => <HoldersProbe /> });

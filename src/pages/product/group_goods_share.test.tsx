@@ -1,10 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- app modules load after the stand-in's settings */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { goods, type FixtureGoods } from '../../../devserver/routes/goods';
-import type { TestServer } from '../../../devserver/test_server';
-import type * as GalleryModule from '@/platform/gallery';
+import * as gallery from '@/platform/gallery';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
 import {
@@ -13,26 +11,16 @@ import {
   expectAlert,
   stackContext,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { addLocalDays, formatDateMmDd } from '@/utils/date_time';
 
 jest.mock('@/platform/gallery', () => ({ saveImageToGallery: jest.fn() }));
+const saveImageToGallery = jest.mocked(gallery.saveImageToGallery);
 
-let server: TestServer;
-let saveImageToGallery: jest.MockedFunction<typeof GalleryModule.saveImageToGallery>;
+const { server } = setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-  ({ saveImageToGallery } = require('@/platform/gallery'));
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   saveImageToGallery.mockReset();
   saveImageToGallery.mockResolvedValue({ isSuccess: true });
   (captureRef as jest.Mock).mockClear();

@@ -1,10 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- app modules load after the stand-in's settings */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goods, localDateText, type FixtureGoods } from '../../../devserver/routes/goods';
-import type { TestServer } from '../../../devserver/test_server';
-import type * as GalleryModule from '@/platform/gallery';
-import type * as NewGoodsModule from '@/pages/product/new_goods';
+import { tomorrowGroupStartDate } from '@/pages/product/new_goods';
+import * as gallery from '@/platform/gallery';
 import { navigationRef } from '@/routers/app_navigator';
 import {
   answered,
@@ -12,27 +10,15 @@ import {
   openApp,
   requestsTo,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 jest.mock('@/platform/gallery', () => ({ saveImageToGallery: jest.fn() }));
+const saveImageToGallery = jest.mocked(gallery.saveImageToGallery);
 
-let server: TestServer;
-let saveImageToGallery: jest.MockedFunction<typeof GalleryModule.saveImageToGallery>;
-let tomorrowGroupStartDate: typeof NewGoodsModule.tomorrowGroupStartDate;
+const { server } = setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-  ({ saveImageToGallery } = require('@/platform/gallery'));
-  ({ tomorrowGroupStartDate } = require('@/pages/product/new_goods'));
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   saveImageToGallery.mockReset();
   saveImageToGallery.mockResolvedValue({ isSuccess: true });
 });

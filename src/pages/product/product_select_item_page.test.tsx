@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
-import { form, type TestServer } from '../../../devserver/test_server';
+import { form } from '../../../devserver/test_server';
 import type { JsonObject } from '@/model/decode';
 import { GoodDetailModel } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
@@ -10,74 +9,39 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import type * as ReceiversModule from '@/provide/receiver_address_provide';
-import { useReadHolder } from '@/provide/registry';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
+import { holderProbe } from '@/test_support/holder_probe';
 import {
   appMain,
-  emptySession,
   expectAlert,
   requestsTo,
   stackContext,
   stackPaths,
-  startStandIn,
+  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
-import type * as SheetModule from './product_select_item_page';
+import * as sheet from './product_select_item_page';
 
 const goodsPath = '/goods/queryGoodById';
 // The rice (202) has one type and two specifications; the bedding (203) three of each.
 const rice = 202;
 const bedding = 203;
 
-let server: TestServer;
-let ReceiverAddressProvide: typeof ReceiversModule.ReceiverAddressProvide;
-let sheet: typeof SheetModule;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  // Loaded only now, so that its requests go to the stand-in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sheet = require('./product_select_item_page');
-  // The receivers holder sends requests, so it is loaded once the settings point at the stand-in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const receivers = require('@/provide/receiver_address_provide') as typeof ReceiversModule;
-  ReceiverAddressProvide = receivers.ReceiverAddressProvide;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  emptySession();
-  LocalOrderInfo.resetForTests();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-interface Holders {
-  selection: GoodSelectBottomProvide;
-  handOver: OrderInfoAddReciverProvide;
-  receivers: ReceiversModule.ReceiverAddressProvide;
-}
-
-let holders: Holders;
+const { server } = setUpStandIn();
 
 // The shop page below the sheet; it lends the test the app's holders.
-function ShopPage() {
-  const selection = useReadHolder(GoodSelectBottomProvide);
-  const handOver = useReadHolder(OrderInfoAddReciverProvide);
-  const receivers = useReadHolder(ReceiverAddressProvide);
-  useEffect(() => {
-    holders = { selection, handOver, receivers };
-  }, [selection, handOver, receivers]);
-  return <Text testID="page-shop">shop</Text>;
-}
+const [ShopPage, holders] = holderProbe(
+  {
+    selection: GoodSelectBottomProvide,
+    handOver: OrderInfoAddReciverProvide,
+    receivers: ReceiverAddressProvide,
+  },
+  'page-shop',
+);
 
 const rpx = () => rpxOf(Dimensions.get('window').width);
 
