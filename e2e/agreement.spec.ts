@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { resetDevserver, shot } from './helpers';
+import { shot, test } from './helpers';
 
 const agreeButton = (page: Page) => page.getByTestId('agreement-agree');
 const declineButton = (page: Page) => page.getByTestId('agreement-decline');
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test('opening the app shows the agreement dialog', async ({ page }) => {
   await page.goto('/');

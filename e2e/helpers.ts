@@ -1,7 +1,13 @@
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { RequestLogEntry } from '../devserver/request_log';
 import { e2eDevserverPort } from '../scripts/e2e-env.mjs';
@@ -18,6 +24,28 @@ export async function resetDevserver(request: APIRequestContext): Promise<void> 
   expect(response.ok(), `POST /__devserver/reset answered ${response.status()}`).toBe(true);
 }
 
+/**
+ * Playwright's `test`, with every test starting from the stand-in services' seeded state and an
+ * empty request log. Specs take `test` from here and `expect` from Playwright:
+ *
+ *   import { expect } from '@playwright/test';
+ *   import { openShop, test, visible } from './helpers';
+ *
+ *   test('the shop lists today’s goods', async ({ page }) => {
+ *     await openShop(page);
+ *     await expect(visible(page, 'group-goods-row-202')).toBeVisible();
+ *   });
+ */
+export const test = base.extend<{ seededDevserver: void }>({
+  seededDevserver: [
+    async ({ request }, use) => {
+      await resetDevserver(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
 /** The requests the stand-in services took since the last reset, oldest first. */
 export async function devserverRequests(request: APIRequestContext): Promise<RequestLogEntry[]> {
   const response = await request.get(`${devserverUrl}/__devserver/requests`);
@@ -30,11 +58,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), animations: 'disabled' });
 }
 
-/** Opens the app and agrees to the terms, which leads into the shop. */
-export async function openAppAndAgree(page: Page): Promise<void> {
+/** Opens the app, agrees to the terms and waits for the shop's first goods row. */
+export async function openShop(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('agreement-agree').click();
-  await expect(page.getByTestId('agreement-dialog')).toBeHidden();
+  await expect(visible(page, 'group-goods-row-201')).toBeVisible();
 }
 
 /**

@@ -1,17 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { resetDevserver, shot, visible } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
+import { openShop, shot, test, visible } from './helpers';
 
 /** The time between two automatic slides of the carousel. */
 const slideInterval = 3000;
 
-async function openShop(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
+/** Opens the shop and waits for the carousel's second picture; gives the carousel. */
+async function openCarousel(page: Page): Promise<Locator> {
+  await openShop(page);
   const carousel = visible(page, 'group-goods-swiper');
   await expect(visible(page, 'group-goods-swiper-item-1')).toBeAttached();
   return carousel;
@@ -52,7 +48,7 @@ async function pressDown(page: Page, carousel: Locator): Promise<void> {
 test('a long press that starts while the carousel slides opens the long-picture menu', async ({
   page,
 }) => {
-  const carousel = await openShop(page);
+  const carousel = await openCarousel(page);
   await slideStarted(carousel);
   await pressDown(page, carousel);
   await page.waitForTimeout(900);
@@ -67,7 +63,7 @@ test('a long press that starts while the carousel slides opens the long-picture 
 test('the automatic slide waits while a finger is down, so a long press opens the menu', async ({
   page,
 }) => {
-  const carousel = await openShop(page);
+  const carousel = await openCarousel(page);
   await slideStarted(carousel);
   // The next slide is due a quarter of a second into the press.
   await page.waitForTimeout(slideInterval - 250);

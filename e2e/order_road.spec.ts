@@ -1,12 +1,13 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 import {
   delayGoodsReplies,
   devserverOrders,
   devserverRequests,
   devserverUrl,
-  resetDevserver,
+  openShop,
   shot,
+  test,
   visible,
 } from './helpers';
 import {
@@ -19,10 +20,6 @@ import {
   signInAsAgent,
   turnBeansOn,
 } from './order_steps';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test('a signed-in agent orders two pieces, spends M-beans and pays with WeChat', async ({
   page,
@@ -99,8 +96,7 @@ test("signed in from the scarf's sheet, the person orders the bedding and pays f
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
+  await openShop(page);
   // The scarf's detail page (opened by the row's picture, away from its order button) and its
   // sheet stay in the stack below the sign-in.
   await visible(page, 'group-goods-row-201').click({ position: { x: 40, y: 40 } });

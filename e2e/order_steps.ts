@@ -2,7 +2,7 @@
 // picking pieces, and getting from the home page to the confirmation and through the payment.
 import { expect, type Page } from '@playwright/test';
 
-import { shot, visible } from './helpers';
+import { openShop, shot, visible } from './helpers';
 
 export const receiverText = '张三 13812345678 浙江省杭州市西湖区文三路街道文三路100号';
 
@@ -29,8 +29,7 @@ export async function pickPieces(page: Page, goodId: number, pieces: number): Pr
 
 /** Agrees, signs the agent in from the sheet and comes back to a fresh home page. */
 export async function signInAsAgent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
+  await openShop(page);
   await pickPieces(page, 201, 1);
   await visible(page, 'login-wechat').click();
   await visible(page, 'wechat-sim-account-agent').click();

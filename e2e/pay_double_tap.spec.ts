@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { devserverOrders, resetDevserver, shot, visible } from './helpers';
+import { devserverOrders, shot, test, visible } from './helpers';
 import { orderTwoPieces, signInAsAgent } from './order_steps';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test('the second tap of a double tap on "立即支付" does not answer the WeChat sheet', async ({
   page,

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { resetDevserver, shot, visible } from './helpers';
+import { shot, test, visible } from './helpers';
 import { pickPieces, receiverText, signInAsAgent } from './order_steps';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test('the receiver box shows its whole two-line hint', async ({ page }) => {
   await signInAsAgent(page);

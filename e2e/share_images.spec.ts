@@ -1,28 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
 
 import {
   artifactsDir,
   decodePng,
   devserverRequests,
   longPress,
-  resetDevserver,
+  openShop,
   shot,
+  test,
   visible,
   type DecodedPng,
 } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
-
-async function openShop(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
-  await expect(visible(page, 'group-goods-row-201')).toBeVisible();
-}
 
 /** A menu stands whole inside the phone's width. */
 async function expectOnScreen(page: Page, menu: Locator): Promise<void> {

@@ -1,10 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { devserverRequests, devserverUrl, resetDevserver, shot, visible } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
+import { devserverRequests, devserverUrl, openShop, shot, test, visible } from './helpers';
 
 const newPhone = '13912345678';
 
@@ -32,8 +28,7 @@ async function countOf(page: Page, path: string): Promise<number> {
 
 /** Starts an order of one piece in the shop, which asks for a sign-in. */
 async function startOrderWithoutAccount(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
+  await openShop(page);
   await visible(page, 'group-goods-order-201').click();
   await visible(page, 'num-plus-1-0').click();
   await visible(page, 'select-start-order').click();

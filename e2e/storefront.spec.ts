@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { devserverRequests, devserverUrl, resetDevserver, shot, visible } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
-
-async function openShop(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('agreement-agree').click();
-  await expect(visible(page, 'group-goods-row-201')).toBeVisible();
-}
+import { devserverRequests, devserverUrl, openShop, shot, test, visible } from './helpers';
 
 /** Chooses the second type, adds two pieces of its first specification and starts the order. */
 async function chooseAndStart(page: Page, goodId: number): Promise<void> {
