@@ -5,7 +5,7 @@ import type { RouteModule } from '../../devserver/route_module';
 import * as wechat from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
 import * as sdk from '@/platform/wechat_sdk';
-import { appMain, stackContext, setUpStandIn } from '@/test_support/stand_in_app';
+import { appMain, setUpStandIn, stackContext } from '@/test_support/stand_in_app';
 import { answerWechat } from '@/test_support/wechat_sheet';
 
 // The prepay path belongs to the order road's stand-in; here a test route answers what each case

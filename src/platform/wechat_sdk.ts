@@ -49,9 +49,8 @@ export const simulatedWechatEnabled = simulatedWechatChoice ?? (Platform.OS === 
 const results = new WechatResultStream();
 
 /** The simulated WeChat; its sheet reads the pending requests from here. Bound only when enabled. */
-export const simulatedWechat = new SimulatedWechat(
-  results,
-  () => parseSimulatedAccounts(simulatedWechatAccounts),
+export const simulatedWechat = new SimulatedWechat(results, () =>
+  parseSimulatedAccounts(simulatedWechatAccounts),
 );
 
 export const wechatSdk: WechatSdk = simulatedWechatEnabled

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { openApp, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
+import { openApp, setUpStandIn, stackPaths } from '@/test_support/stand_in_app';
 
 const successImage = require('@/images/success.png');
 const failedImage = require('@/images/failed.png');

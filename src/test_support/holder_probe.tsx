@@ -2,10 +2,7 @@
 // mounted in, so that a test can put a selection or a receiver in place as the earlier screens
 // would, and read what a screen left there.
 //
-//   const [ShopPage, holders] = holderProbe(
-//     { selection: GoodSelectBottomProvide, receivers: ReceiverAddressProvide },
-//     'page-shop',
-//   );
+//   const [ShopPage, holders] = holderProbe(orderRoadHolders, 'page-shop');
 //   RouterHome.flutoRouter.define('/product/groupGoods', { handlerFunc: () => <ShopPage /> });
 //   // once the page is open:
 //   holders.selection.increment(0, 1);
@@ -14,9 +11,19 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { ChangeNotifier } from '@/provide/change_notifier';
+import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
+import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useHolderRegistry, type HolderClass, type HolderRegistry } from '@/provide/registry';
 
 type Holders = Record<string, HolderClass<ChangeNotifier>>;
+
+/** The holders an order carries from the shop's sheet to the confirmation. */
+export const orderRoadHolders = {
+  selection: GoodSelectBottomProvide,
+  handOver: OrderInfoAddReciverProvide,
+  receivers: ReceiverAddressProvide,
+};
 
 /** The named holders, and any other through `read`, of the app the probe was last mounted in. */
 export type ProbedHolders<T extends Holders> = {

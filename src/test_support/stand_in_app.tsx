@@ -67,6 +67,11 @@ export type Unlogged = string | RegExp;
 
 export interface SetUpStandInOptions extends StandInOptions {
   /**
+   * The fetch the app sends its requests through, in place of Node's, from the file's first test
+   * to its last: a double that holds a reply back or breaks it, and passes the rest on.
+   */
+  fetch?: typeof fetch;
+  /**
    * What must never reach the log, checked after each test. A function is asked after the test,
    * before its mocks are restored, for values known only then (a token the app was given).
    */
@@ -106,12 +111,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<TestSe
 export function setUpStandIn(options: SetUpStandInOptions = {}): StandIn {
   const logLines: string[] = [];
   let restoreLog = () => {};
+  const networkFetch = globalThis.fetch;
 
   beforeAll(async () => {
     await startStandIn(options);
+    if (options.fetch) globalThis.fetch = options.fetch;
   });
 
   afterAll(async () => {
+    globalThis.fetch = networkFetch;
     resetSettings();
     await current?.close();
     current = undefined;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
-import { appMain, stackContext, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
+import { appMain, setUpStandIn, stackContext, stackPaths } from '@/test_support/stand_in_app';
 
 const indexPath = '/page/index';
 const { server } = setUpStandIn();

@@ -9,8 +9,8 @@ import {
   emptySession,
   openApp,
   requestsTo,
-  stackPaths,
   setUpStandIn,
+  stackPaths,
 } from '@/test_support/stand_in_app';
 
 // A new WeChat account that skipped phone binding: its refused sign-in left "0" in the phone field.

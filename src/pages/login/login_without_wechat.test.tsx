@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { checkIsLogin } from '@/common/valid';
 import * as wechat from '@/common/wechat';
 import type * as SettingsModule from '@/config/settings';
-import { appMain, stackContext, stackPaths, setUpStandIn } from '@/test_support/stand_in_app';
+import { appMain, setUpStandIn, stackContext, stackPaths } from '@/test_support/stand_in_app';
 
 // A build without the simulated WeChat, as a phone's release build is. The WeChat bridge is chosen
 // when its module loads, so the setting is in place before anything loads.

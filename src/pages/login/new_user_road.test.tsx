@@ -5,7 +5,7 @@ import { captureLog } from '@/common/log';
 import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { RouterHome } from '@/routers/router_config';
-import { appMain, stackContext, setUpStandIn } from '@/test_support/stand_in_app';
+import { appMain, setUpStandIn, stackContext } from '@/test_support/stand_in_app';
 import { answerWechat } from '@/test_support/wechat_sheet';
 
 const { server } = setUpStandIn();

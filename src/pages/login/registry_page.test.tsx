@@ -13,8 +13,8 @@ import {
   expectAlert,
   openApp,
   requestsTo,
-  stackPaths,
   setUpStandIn,
+  stackPaths,
 } from '@/test_support/stand_in_app';
 
 // A WeChat account the server did not know: its sign-in reply left "0" in the phone field.

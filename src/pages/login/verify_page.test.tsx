@@ -9,8 +9,8 @@ import {
   expectAlert,
   openApp,
   requestsTo,
-  stackPaths,
   setUpStandIn,
+  stackPaths,
 } from '@/test_support/stand_in_app';
 
 const knownPhone = '13800000001';

@@ -6,19 +6,16 @@ import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import * as sdk from '@/platform/wechat_sdk';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
-import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
-import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
-import { holderProbe } from '@/test_support/holder_probe';
+import { holderProbe, orderRoadHolders } from '@/test_support/holder_probe';
 import {
   appMain,
   expectAlert,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
@@ -46,14 +43,7 @@ const receiver = {
 };
 
 // The page below the order screens; it lends the test the app's holders.
-const [ShopPage, holders] = holderProbe(
-  {
-    selection: GoodSelectBottomProvide,
-    handOver: OrderInfoAddReciverProvide,
-    receivers: ReceiverAddressProvide,
-  },
-  'page-shop',
-);
+const [ShopPage, holders] = holderProbe(orderRoadHolders, 'page-shop');
 
 // Pages of the order road that are not part of this screen.
 const standInPages = {

@@ -15,8 +15,8 @@ import {
   appMain,
   expectAlert,
   requestsTo,
-  stackContext,
   setUpStandIn,
+  stackContext,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 

@@ -17,9 +17,9 @@ import {
   answered,
   appMain,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 

@@ -21,9 +21,9 @@ import {
   answered,
   appMain,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  setUpStandIn,
 } from '@/test_support/stand_in_app';
 
 // Goods-list requests for a held date wait before they leave until the test lets them go, so that
@@ -53,15 +53,7 @@ const gatedFetch: typeof fetch = async (input, init) => {
   return networkFetch(input, init);
 };
 
-const { server } = setUpStandIn();
-
-beforeAll(() => {
-  globalThis.fetch = gatedFetch;
-});
-
-afterAll(() => {
-  globalThis.fetch = networkFetch;
-});
+const { server } = setUpStandIn({ fetch: gatedFetch });
 
 afterEach(() => {
   for (const release of [...releases]) release();

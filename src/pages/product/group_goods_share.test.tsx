@@ -2,27 +2,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { captureRef } from 'react-native-view-shot';
 
 import { goods, type FixtureGoods } from '../../../devserver/routes/goods';
-import * as gallery from '@/platform/gallery';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
+import { galleryDouble } from '@/test_support/gallery_double';
 import {
   answered,
   appMain,
   expectAlert,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { addLocalDays, formatDateMmDd } from '@/utils/date_time';
 
 jest.mock('@/platform/gallery', () => ({ saveImageToGallery: jest.fn() }));
-const saveImageToGallery = jest.mocked(gallery.saveImageToGallery);
+const saveImageToGallery = galleryDouble();
 
 const { server } = setUpStandIn();
 
 beforeEach(() => {
-  saveImageToGallery.mockReset();
-  saveImageToGallery.mockResolvedValue({ isSuccess: true });
   (captureRef as jest.Mock).mockClear();
 });
 

@@ -2,26 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goods, localDateText, type FixtureGoods } from '../../../devserver/routes/goods';
 import { tomorrowGroupStartDate } from '@/pages/product/new_goods';
-import * as gallery from '@/platform/gallery';
 import { navigationRef } from '@/routers/app_navigator';
+import { galleryDouble } from '@/test_support/gallery_double';
 import {
   answered,
   expectAlert,
   openApp,
   requestsTo,
-  stackPaths,
   setUpStandIn,
+  stackPaths,
 } from '@/test_support/stand_in_app';
 
 jest.mock('@/platform/gallery', () => ({ saveImageToGallery: jest.fn() }));
-const saveImageToGallery = jest.mocked(gallery.saveImageToGallery);
+const saveImageToGallery = galleryDouble();
 
 const { server } = setUpStandIn();
-
-beforeEach(() => {
-  saveImageToGallery.mockReset();
-  saveImageToGallery.mockResolvedValue({ isSuccess: true });
-});
 
 async function openNewGoods(): Promise<void> {
   await openApp('/product/newGoods');

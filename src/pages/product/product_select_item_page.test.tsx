@@ -7,20 +7,17 @@ import { GoodDetailModel } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
-import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
-import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
-import { holderProbe } from '@/test_support/holder_probe';
+import { holderProbe, orderRoadHolders } from '@/test_support/holder_probe';
 import {
   appMain,
   expectAlert,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  setUpStandIn,
 } from '@/test_support/stand_in_app';
 import { rpxOf } from '@/utils/rpx';
 
@@ -34,14 +31,7 @@ const bedding = 203;
 const { server } = setUpStandIn();
 
 // The shop page below the sheet; it lends the test the app's holders.
-const [ShopPage, holders] = holderProbe(
-  {
-    selection: GoodSelectBottomProvide,
-    handOver: OrderInfoAddReciverProvide,
-    receivers: ReceiverAddressProvide,
-  },
-  'page-shop',
-);
+const [ShopPage, holders] = holderProbe(orderRoadHolders, 'page-shop');
 
 const rpx = () => rpxOf(Dimensions.get('window').width);
 
