@@ -87,8 +87,8 @@ export interface StandIn {
 
 /**
  * Starts the stand-in and points every base URL and the image host at it, with the settings given.
- * `setUpStandIn` calls it; call it yourself only where the hooks of `setUpStandIn` do not fit, and then
- * close the server and call `resetSettings` after the last test.
+ * `setUpStandIn` calls it; call it yourself only where its hooks do not fit, and then close the
+ * server and call `resetSettings` after the last test.
  */
 export async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
   current = await startServer(options.routes ? { routes: options.routes } : undefined);
