@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devserverRequests, openAppAndAgree, resetDevserver, shot, visible } from './helpers';
+import { devserverRequests, openShop, resetDevserver, shot, visible } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetDevserver(request);
@@ -14,7 +14,7 @@ async function openMyPage(page: Page): Promise<void> {
 
 /** From the shop: "我的", the sign-in prompt, WeChat as the account, and "我的" again. */
 async function signInAndOpenMyPage(page: Page, account: string): Promise<void> {
-  await openAppAndAgree(page);
+  await openShop(page);
   await openMyPage(page);
   await expect(visible(page, 'my-page-sign-in')).toContainText('登陆/注册');
   await visible(page, 'my-page-sign-in').click();
