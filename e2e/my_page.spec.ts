@@ -1,28 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { devserverRequests, openShop, resetDevserver, shot, visible } from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
-
-async function openMyPage(page: Page): Promise<void> {
-  await visible(page, 'speed-dial').click();
-  await visible(page, 'speed-dial-my').click();
-  await expect(visible(page, 'my-page')).toBeVisible();
-}
-
-/** From the shop: "我的", the sign-in prompt, WeChat as the account, and "我的" again. */
-async function signInAndOpenMyPage(page: Page, account: string): Promise<void> {
-  await openShop(page);
-  await openMyPage(page);
-  await expect(visible(page, 'my-page-sign-in')).toContainText('登陆/注册');
-  await visible(page, 'my-page-sign-in').click();
-  await visible(page, 'login-wechat').click();
-  await visible(page, `wechat-sim-account-${account}`).click();
-  await expect(visible(page, 'speed-dial')).toBeVisible();
-  await openMyPage(page);
-}
+import { devserverRequests, shot, test, visible } from './helpers';
+import { signInAndOpenMyPage } from './my_page_steps';
 
 const staffSections = ['my-page-backend-manage', 'my-page-finance-manage'];
 
