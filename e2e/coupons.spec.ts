@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import type { CouponRecord } from '../devserver/routes/rewards';
-import { devserverRequests, shot, test, visible } from './helpers';
+import { devserverRequests, devserverUrl, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage, signInByPhoneAndOpenMyPage } from './my_page_steps';
 
 const couponsPath = '/coupon/queryUserCoupons';
@@ -59,12 +59,12 @@ async function askedPages(page: Page): Promise<[unknown, unknown][]> {
     .map((entry) => [entry.values.status, entry.values.pageNum]);
 }
 
-/** One swipe up over the list with the wheel, as far as it goes. */
-async function pullUp(page: Page): Promise<void> {
+/** One swipe up over the list with the wheel, as far as it goes (a negative distance goes back). */
+async function pullUp(page: Page, distance = 20_000): Promise<void> {
   const box = await visible(page, 'coupon-list').boundingBox();
   if (box === null) throw new Error('the coupon list is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
+  await page.mouse.wheel(0, distance);
 }
 
 async function openCoupons(page: Page): Promise<void> {
@@ -200,4 +200,41 @@ test('a user without coupons sees the invite box and shares the invite through W
   await expect(page.getByTestId('alert-dialog').filter({ hasText: /^true$/ })).toBeVisible();
   expect(await askedPages(page)).toEqual([['1', '0']]);
   expect(consoleLines.filter((line) => couponCode.test(line))).toEqual([]);
+});
+
+test('a page that found no network is asked again when the list is pulled to its end again', async ({
+  page,
+}) => {
+  await signInByPhoneAndOpenMyPage(page, couponCustomerPhone);
+  // The first request for page 1 never reaches the stand-in.
+  let lost = 0;
+  await page.route(`${devserverUrl}${couponsPath}`, async (route) => {
+    if (lost === 0 && /name="pageNum"\r\n\r\n1\r\n/.test(route.request().postData() ?? '')) {
+      lost += 1;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fallback();
+  });
+  await openCoupons(page);
+  await expect(cards(page)).toHaveCount(20);
+  await pullUp(page);
+  await expect(footer(page)).toHaveText('网络遇到问题，无法加载更多...');
+  expect(lost).toBe(1);
+  await expect(cards(page)).toHaveCount(20);
+  await shot(page, 'coupons-page-lost');
+
+  await pullUp(page, -300);
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(40);
+  await expect(footer(page)).toHaveText('');
+  expect(await askedPages(page)).toEqual([
+    ['1', '0'],
+    ['1', '1'],
+  ]);
+  expect(await shownCodes(page)).toEqual(
+    couponsOf(1)
+      .map((coupon) => coupon.couponCode)
+      .slice(0, 40),
+  );
 });
