@@ -4,6 +4,7 @@ import { drawingRoutes } from './drawing';
 import { goodsRoutes } from './goods';
 import { ordersRoutes } from './orders';
 import { registrationRoutes } from './registration';
+import { releaseRoutes } from './release';
 import { rewardsRoutes } from './rewards';
 import { signInRoutes } from './sign_in';
 import { summariesRoutes } from './summaries';
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   ordersRoutes,
   summariesRoutes,
   drawingRoutes,
+  releaseRoutes,
 ];

@@ -1,13 +1,78 @@
 // The goods-release form's one map, shared by its four tabs: each tab writes what must outlast a
-// tab switch into it. The tabs and their writes come with the release form.
+// tab switch into it. No write notifies: the tabs never read the map back, so a write must not
+// rebuild a screen.
+//
+// List values are kept by slot: a value lands at its slot's own index, a gap before it is filled
+// with empty texts, and a tab that saves all its rows at once replaces the whole list, so rows the
+// person no longer sees never stay behind and saving twice never doubles them.
+
+import { debugTrace, log } from '@/common/log';
 
 import { ChangeNotifier } from './change_notifier';
 
+/** A value of the form map: a text, a small integer code, or a list of texts. */
+export type UploadInfoValue = string | number | readonly string[];
+
+/** The keys whose values are lists of texts, written by slot or as a whole. */
+export type UploadListKey = 'categorys' | 'specifics' | 'detailImagesDesc';
+
+const listText = (list: readonly string[]): string => `[${list.join(', ')}]`;
+
+/** The list after writing `value` at `index`: the slot's own place, gaps filled with "". */
+export function withSlotValue(
+  list: readonly string[] | undefined,
+  index: number,
+  value: string,
+): string[] {
+  const next = [...(list ?? [])];
+  while (next.length < index) next.push('');
+  next[index] = value;
+  return next;
+}
+
 export class UploadGoodInfosProvide extends ChangeNotifier {
-  private readonly _uploadInfos = new Map<string, unknown>();
+  private readonly _uploadInfos = new Map<string, UploadInfoValue | undefined>();
 
   /** The form's values by key, in the order they were first written. */
-  get uploadInfos(): ReadonlyMap<string, unknown> {
+  get uploadInfos(): ReadonlyMap<string, UploadInfoValue | undefined> {
     return this._uploadInfos;
+  }
+
+  /** Stores a text or code under `key`; undefined keeps the key with no value. */
+  setUploadInfo(key: string, value: string | number | undefined): void {
+    this._uploadInfos.set(key, value);
+  }
+
+  /** Writes one text into the list under `keyType` at the slot `index`. */
+  setUploadMapInfo(keyType: UploadListKey, index: number, value: string): void {
+    if (!Number.isInteger(index) || index < 0) return;
+    const current = this._uploadInfos.get(keyType);
+    if (!Array.isArray(current)) {
+      debugTrace(`_uploadInfos[${keyType}] == null, add list.`);
+      const list = withSlotValue(undefined, index, value);
+      this._uploadInfos.set(keyType, list);
+      log(`_uploadInfos[${keyType}] == null, add list ${listText(list)}`);
+      return;
+    }
+    debugTrace(() => `_uploadInfos[${keyType}].add(value) , keyType : ${keyType}, value : ${value}`);
+    if (index < current.length) {
+      log(`replaceRange number ${index}`);
+      log(`list will replace ${listText(current)}`);
+    }
+    const list = withSlotValue(current as readonly string[], index, value);
+    this._uploadInfos.set(keyType, list);
+    log(`list ${listText(list)}`);
+  }
+
+  /** Replaces the list under `keyType` with the texts of the rows a tab saves, in their order. */
+  setUploadMapList(keyType: UploadListKey, values: readonly string[]): void {
+    const list = [...values];
+    this._uploadInfos.set(keyType, list);
+    log(`list ${listText(list)}`);
+  }
+
+  /** Empties the form map. */
+  clear(): void {
+    this._uploadInfos.clear();
   }
 }
