@@ -19,6 +19,8 @@ import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
 import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
+import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
+import { UploadReleaseImages } from '@/pages/upload/release_upload';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
 import type { RouteParams } from './router';
@@ -63,4 +65,6 @@ export const handlers: HandlerTable = {
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
   couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
+  uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
+  uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },
 };

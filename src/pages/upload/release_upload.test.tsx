@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { TestServer } from '../../../devserver/test_server';
+import { captureLog } from '@/common/log';
+import { LocalReleaseImages } from '@/model/local_share/release_images';
+import type { UserInfo } from '@/model/local_share/user_info';
+import { useReadHolder } from '@/provide/registry';
+import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { navigationRef } from '@/routers/app_navigator';
+import { RouterHome } from '@/routers/router_config';
+import {
+  emptySession,
+  openApp,
+  requestsTo,
+  stackContext,
+  stackPaths,
+  startStandIn,
+} from '@/test_support/stand_in_app';
+
+let server: TestServer;
+let resetToken: () => void;
+let slideFallbackMs: number;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  // Loaded after the stand-in, so that its requests go there.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  resetToken = require('@/service/qiniu_storge').resetQiniuTokenForTests;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  slideFallbackMs = require('./release_upload').slideFallbackMs;
+});
+
+afterAll(() => server.close());
+
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+  emptySession();
+  resetToken();
+  ({ lines: logLines, restore: restoreLog } = captureLog());
+});
+
+afterEach(() => {
+  resetToken();
+  restoreLog();
+  expect(logLines.join('\n')).not.toContain('stand-in-upload-token');
+});
+
+function signIn(fields: Partial<UserInfo>): void {
+  Object.assign(emptySession(), fields);
+}
+
+const tokenPath = '/qiniu/getToken';
+const shownPages = () =>
+  ['release-good-infos', 'upload-main-images', 'product-release-detail', 'release-good-details']
+    .map((testID, index) => (screen.queryByTestId(testID) ? index : -1))
+    .filter((index) => index >= 0);
+const selectedTab = () =>
+  [0, 1, 2, 3].filter(
+    (index) => screen.getByTestId(`upload-release-tab-${index}`).props.accessibilityState?.selected,
+  );
+const slideEnds = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
+
+let formMap: UploadGoodInfosProvide | undefined;
+function FormMapProbe() {
+  formMap = useReadHolder(UploadGoodInfosProvide);
+  return <Text>probe</Text>;
+}
+
+async function openForm(): Promise<void> {
+  await openApp('/upload/productRelease');
+  RouterHome.flutoRouter.define('/probe', { handlerFunc: () => <FormMapProbe /> });
+}
+
+describe('who sees the release form', () => {
+  it.each([
+    ['nobody signed in', {}],
+    ...[0, 1, 2, 3].map((level) => [
+      `a customer of level ${level}`,
+      { phone: '1', userType: 0, level },
+    ]),
+    ...[0, 1, 2, 3].map((level) => [
+      `an agent of level ${level}`,
+      { phone: '1', userType: 1, level },
+    ]),
+    ['finance staff (60)', { phone: '1', userType: 1, level: 60 }],
+    ['after-sales staff (70)', { phone: '1', userType: 1, level: 70 }],
+    ['an ordinary account', { phone: '1', userType: 2, level: 1 }],
+  ] as [string, Partial<UserInfo>][])(
+    '%s sees the app bar alone and asks nothing',
+    async (_c, session) => {
+      signIn(session);
+      await openForm();
+      expect(screen.getByTestId('upload-release-bar-title')).toHaveTextContent('商品上架');
+      expect(screen.queryByTestId('upload-release-tabs')).toBeNull();
+      expect(shownPages()).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(await requestsTo(tokenPath)).toHaveLength(0);
+    },
+  );
+
+  it('release staff (50) see the four tabs on the first one, and nothing is asked yet', async () => {
+    signIn({ phone: '1', userType: 1, level: 50 });
+    await openForm();
+    expect(screen.getByTestId('upload-release-tabs')).toHaveTextContent(
+      '基本信息商品主图商品详图详情信息',
+    );
+    expect(selectedTab()).toEqual([0]);
+    expect(shownPages()).toEqual([0]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await requestsTo(tokenPath)).toHaveLength(0);
+  });
+});
+
+describe('moving through the tabs', () => {
+  beforeEach(() => signIn({ phone: '1', userType: 1, level: 50 }));
+
+  it('"下一步" moves tab by tab; only the page in view stays built', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    expect(selectedTab()).toEqual([1]);
+    await slideEnds();
+    expect(shownPages()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    await slideEnds();
+    expect(selectedTab()).toEqual([2]);
+    expect(shownPages()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('product-release-detail-next'));
+    await slideEnds();
+    expect(selectedTab()).toEqual([3]);
+    expect(shownPages()).toEqual([3]);
+  });
+
+  it('a tap slides across the pages between, then keeps the one tapped', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-release-tab-3'));
+    expect(selectedTab()).toEqual([3]);
+    expect(shownPages()).toEqual([0, 1, 2, 3]);
+    await slideEnds();
+    expect(shownPages()).toEqual([3]);
+    expect(logLines).toContain('3');
+    // The main images tab was passed on the way: its first showing asks for the token.
+    expect(await requestsTo(tokenPath)).toHaveLength(1);
+  });
+
+  it('a tap on the selected tab does nothing', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-release-tab-0'));
+    expect(shownPages()).toEqual([0]);
+    expect(logLines.filter((line) => line.startsWith('_choicePage'))).toEqual([
+      '_choicePage index : 0',
+    ]);
+  });
+
+  it('asks one token at the first showing of the main images tab, none on later showings', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-release-tab-1'));
+    await slideEnds();
+    fireEvent.press(screen.getByTestId('upload-release-tab-0'));
+    await slideEnds();
+    fireEvent.press(screen.getByTestId('upload-release-tab-1'));
+    await slideEnds();
+    act(() => navigationRef.goBack());
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/upload/productRelease'));
+    fireEvent.press(screen.getByTestId('upload-release-tab-1'));
+    await slideEnds();
+    const requests = await requestsTo(tokenPath);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].fields).toEqual([]);
+  });
+});
+
+describe('leaving the form', () => {
+  beforeEach(() => signIn({ phone: '1', userType: 1, level: 50 }));
+
+  async function fillMaps(): Promise<void> {
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/probe'));
+    await waitFor(() => expect(formMap).toBeDefined());
+    formMap!.setUploadInfo('goodTitle', 'title');
+    formMap!.setUploadMapInfo('categorys', 0, 'a');
+    LocalReleaseImages.getImagesMap().imagesMap.set('mainImage', { uri: 'file:///a.png' });
+    act(() => navigationRef.goBack());
+  }
+
+  it('the back arrow pops the form and empties both maps', async () => {
+    await openForm();
+    await fillMaps();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackPaths().at(-1)).not.toBe('/upload/productRelease');
+    expect(formMap!.uploadInfos.size).toBe(0);
+    expect(LocalReleaseImages.getImagesMap().imagesMap.size).toBe(0);
+  });
+
+  it('a system back keeps both maps', async () => {
+    await openForm();
+    await fillMaps();
+    act(() => navigationRef.goBack());
+    expect(stackPaths().at(-1)).not.toBe('/upload/productRelease');
+    expect(formMap!.uploadInfos.get('goodTitle')).toBe('title');
+    expect(LocalReleaseImages.getImagesMap().imagesMap.size).toBe(1);
+    LocalReleaseImages.getImagesMap().imagesMap.clear();
+  });
+});
