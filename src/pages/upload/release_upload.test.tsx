@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { TestServer } from '../../../devserver/test_server';
@@ -67,7 +68,10 @@ const slideEnds = () =>
 
 let formMap: UploadGoodInfosProvide | undefined;
 function FormMapProbe() {
-  formMap = useReadHolder(UploadGoodInfosProvide);
+  const holder = useReadHolder(UploadGoodInfosProvide);
+  useEffect(() => {
+    formMap = holder;
+  }, [holder]);
   return <Text>probe</Text>;
 }
 
