@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { HomeAlertPage } from '@/pages/home_alert_page';
+import { installBrowserTestHooks } from '@/platform/browser_test_hooks';
 import { SimulatedWechatSheet } from '@/platform/simulated_wechat_sheet';
 import { simulatedWechatEnabled } from '@/platform/wechat_sdk';
 import { holderRegistrations } from '@/provide/registrations';
@@ -45,6 +46,7 @@ export function main(): ComponentType {
   RouterConfig.defineRouters(router, handlers);
   RouterHome.flutoRouter = router;
   const registry = new HolderRegistry(holderRegistrations());
+  if (simulatedWechatEnabled) installBrowserTestHooks(registry);
   return function App() {
     return <AppFrame registry={registry} />;
   };

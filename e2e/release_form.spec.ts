@@ -1,0 +1,64 @@
+import { expect, type Page } from '@playwright/test';
+
+import { devserverRequests, shot, test, visible } from './helpers';
+import { signInAndOpenMyPage } from './my_page_steps';
+
+const tokenPath = '/qiniu/getToken';
+
+async function expectTab(page: Page, index: number, pageId: string): Promise<void> {
+  await expect(visible(page, `upload-release-tab-${index}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(visible(page, pageId)).toBeInViewport();
+}
+
+test('release staff open "商品上架" and move through the tabs', async ({ page, request }) => {
+  await signInAndOpenMyPage(page, 'staff50');
+  await visible(page, 'my-page-release-goods').scrollIntoViewIfNeeded();
+  await visible(page, 'my-page-release-goods').click();
+  await expect(visible(page, 'upload-release-bar-title')).toHaveText('商品上架');
+  await expectTab(page, 0, 'release-good-infos');
+  await shot(page, 'release-form-basic-infos');
+
+  await visible(page, 'release-good-infos-next').click();
+  await expectTab(page, 1, 'upload-main-images');
+  await shot(page, 'release-form-main-images');
+  await visible(page, 'upload-main-images-next').click();
+  await expectTab(page, 2, 'product-release-detail');
+  await shot(page, 'release-form-detail-images');
+  await visible(page, 'product-release-detail-next').click();
+  await expectTab(page, 3, 'release-good-details');
+  await shot(page, 'release-form-details');
+
+  await visible(page, 'upload-release-tab-0').click();
+  await expectTab(page, 0, 'release-good-infos');
+  await visible(page, 'upload-release-tab-2').click();
+  await expectTab(page, 2, 'product-release-detail');
+  // Only the page in view stays built once the slide is over.
+  await expect(page.getByTestId('release-good-infos')).toHaveCount(0);
+  await expect(page.getByTestId('upload-main-images')).toHaveCount(0);
+
+  const requests = await devserverRequests(request);
+  const tokenRequests = requests.filter((entry) => entry.path === tokenPath);
+  expect(tokenRequests).toHaveLength(1);
+  expect(tokenRequests[0].fields).toEqual([]);
+});
+
+test('another user opening the form sees the app bar only and asks no token', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'staff60');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { brivaneTestHooks: { navigateTo(path: string): void } }
+    ).brivaneTestHooks.navigateTo('/upload/productRelease'),
+  );
+  await expect(visible(page, 'upload-release-bar-title')).toHaveText('商品上架');
+  await expect(page.getByTestId('upload-release-tabs')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const requests = await devserverRequests(request);
+  expect(requests.filter((entry) => entry.path === tokenPath)).toHaveLength(0);
+  await shot(page, 'release-form-other-user');
+});
