@@ -4,6 +4,12 @@ import { devserverRequests, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
 
 const tokenPath = '/qiniu/getToken';
+const tabPages = [
+  'release-good-infos',
+  'upload-main-images',
+  'product-release-detail',
+  'release-good-details',
+];
 
 async function expectTab(page: Page, index: number, pageId: string): Promise<void> {
   await expect(visible(page, `upload-release-tab-${index}`)).toHaveAttribute(
@@ -11,6 +17,10 @@ async function expectTab(page: Page, index: number, pageId: string): Promise<voi
     'true',
   );
   await expect(visible(page, pageId)).toBeInViewport();
+  // The slide is over once the page in view is the only one built.
+  for (const other of tabPages.filter((id) => id !== pageId)) {
+    await expect(page.getByTestId(other)).toHaveCount(0);
+  }
 }
 
 test('release staff open "商品上架" and move through the tabs', async ({ page, request }) => {
@@ -35,9 +45,6 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await expectTab(page, 0, 'release-good-infos');
   await visible(page, 'upload-release-tab-2').click();
   await expectTab(page, 2, 'product-release-detail');
-  // Only the page in view stays built once the slide is over.
-  await expect(page.getByTestId('release-good-infos')).toHaveCount(0);
-  await expect(page.getByTestId('upload-main-images')).toHaveCount(0);
 
   const requests = await devserverRequests(request);
   const tokenRequests = requests.filter((entry) => entry.path === tokenPath);

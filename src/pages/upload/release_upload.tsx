@@ -126,6 +126,8 @@ function ReleaseTabs() {
   const scroll = useRef<ScrollView>(null);
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<number[]>([0]);
+  // Pages fill the height of the page view, which only its layout tells.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const tabRef = useRef(0);
   // While false, the pages a slide passes do not move the tab bar.
   const guard = useRef(true);
@@ -207,8 +209,8 @@ function ReleaseTabs() {
           <Pressable
             key={title}
             testID={`upload-release-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            role="tab"
+            aria-selected={index === tab}
             onPress={() => selectTab(index)}
             style={styles.tab}
           >
@@ -229,10 +231,11 @@ function ReleaseTabs() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pages}
       >
         {choiceUploadTabs.map(({ id }, index) => (
-          <View key={id} style={{ width: pageWidth }}>
+          <View key={id} style={{ width: pageWidth, height: pageHeight }}>
             {shown.includes(index) && <ChoicePage index={index} tabController={tabController} />}
           </View>
         ))}
