@@ -61,7 +61,7 @@ const shownPages = () =>
     .filter((index) => index >= 0);
 const selectedTab = () =>
   [0, 1, 2, 3].filter(
-    (index) => screen.getByTestId(`upload-release-tab-${index}`).props['aria-selected'],
+    (index) => screen.getByTestId(`upload-release-tab-${index}`).props.accessibilityState?.selected,
   );
 const slideEnds = () =>
   act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
