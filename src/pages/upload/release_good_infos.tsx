@@ -1,23 +1,306 @@
-// "基本信息", the release form's first tab, and the page of its own route without tabs.
-import { StyleSheet, View } from 'react-native';
+// "基本信息", the release form's first tab, and the page of its own route without tabs. The
+// choices and the listing date go into the form map as soon as they change; the boxes and rows
+// only when "下一步" finds every sub-form valid, and the rows then replace the saved lists. The tab
+// never reads the map back: each time it is built it starts empty.
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { log } from '@/common/log';
+import { requiredFieldMessage } from '@/common/valid';
+import { useReadHolder } from '@/provide/registry';
+import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { useAppNavigation } from '@/routers/app_navigation';
+import { showDialog } from '@/routers/dialog_route';
+import { showCalendarDialog } from '@/tools/paged_list';
+import { mainColor } from '@/utils/color_util';
+import { formatDateTime, formatDateYmd } from '@/utils/date_time';
+import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
+import {
+  type InfoBox,
+  type InfoFailure,
+  type InfoRow,
+  emptyRow,
+  goodTypes,
+  hotSaleTypes,
+  initialBoxes,
+  rowTexts,
+  titleMaxLength,
+  typedText,
+  validateInfoForm,
+} from './release_good_infos_state';
 import type { ReleaseTabController } from './release_tab_controller';
 
+type Choice = { name: string; code: number };
+type RowList = 'categorys' | 'specifics';
+
 export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTabController }) {
+  const rpx = useRpx();
+  const navigation = useAppNavigation();
+  const provide = useReadHolder(UploadGoodInfosProvide);
+  const [boxes, setBoxes] = useState(initialBoxes);
+  const [rows, setRows] = useState<Record<RowList, InfoRow[]>>(() => {
+    log('_categoryWidgets.length == 0');
+    return { categorys: [emptyRow], specifics: [emptyRow] };
+  });
+  const [hotSale, setHotSale] = useState<Choice | undefined>(undefined);
+  const [goodType, setGoodType] = useState<Choice | undefined>(undefined);
+  const [startDate, setStartDate] = useState<Date | undefined>(undefined);
+  const [failure, setFailure] = useState<InfoFailure | undefined>(undefined);
+
+  const type = (box: InfoBox) => (text: string) =>
+    setBoxes((current) => ({ ...current, [box]: typedText(box, text) }));
+
+  const box = (name: InfoBox, width: number, height: number, hint?: string) => (
+    <View>
+      <TextInput
+        testID={`release-info-${name}`}
+        value={boxes[name]}
+        onChangeText={type(name)}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        maxLength={name === 'goodTitle' ? titleMaxLength : undefined}
+        keyboardType={name === 'groupPrice' || name === 'marketPrice' ? 'number-pad' : 'default'}
+        returnKeyType="done"
+        style={[styles.box, { width: width * rpx, height: height * rpx }]}
+      />
+      {failure?.boxes.has(name) && (
+        <Text testID={`release-info-${name}-error`} style={styles.error}>
+          {requiredFieldMessage}
+        </Text>
+      )}
+    </View>
+  );
+
+  const labelled = (label: string, content: ReactNode) => (
+    <View style={[styles.labelled, { marginRight: 16 * rpx }]}>
+      <Text style={[styles.label, { fontSize: 25 * rpx }]}>{label}</Text>
+      {content}
+    </View>
+  );
+
+  const choose = (items: readonly Choice[], testID: string, onChoose: (item: Choice) => void) =>
+    showDialog(navigation, {
+      barrierDismissible: true,
+      placement: 'bottom',
+      testID: `${testID}-barrier`,
+      render: (close) => (
+        <ScrollView style={styles.menu}>
+          {items.map((item) => (
+            <Pressable
+              key={item.name}
+              testID={`${testID}-item-${item.code}`}
+              onPress={() => {
+                close();
+                onChoose(item);
+              }}
+              style={styles.menuItem}
+            >
+              <Text style={styles.menuText}>{item.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ),
+    });
+
+  const choice = (
+    testID: string,
+    label: string,
+    hint: string,
+    chosen: Choice | undefined,
+    onPress: () => void,
+  ) => (
+    <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
+      <Text style={[styles.section, { fontSize: 30 * rpx }]}>{label}</Text>
+      <Pressable testID={testID} onPress={onPress} style={styles.choice}>
+        <Text
+          style={[
+            styles.choiceText,
+            chosen === undefined && hint !== '正常商品(默认)' && styles.hint,
+          ]}
+        >
+          {chosen?.name ?? hint}
+        </Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+    </View>
+  );
+
+  const rowList = (list: RowList, title: string) => (
+    <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
+      <View style={styles.rowTitle}>
+        <Text style={[styles.section, { fontSize: 30 * rpx }]}>{title}</Text>
+        <Pressable
+          testID={`release-info-${list}-add`}
+          onPress={() =>
+            setRows((current) => ({ ...current, [list]: [...current[list], emptyRow] }))
+          }
+          style={styles.add}
+        >
+          <Text style={styles.addText}>添加</Text>
+        </Pressable>
+      </View>
+      {rows[list].map((row, position) => (
+        <View key={position} style={styles.row}>
+          {(['left', 'right'] as const).map((side) => (
+            <TextInput
+              key={side}
+              testID={`release-info-${list}-${position}-${side}`}
+              value={row[side]}
+              multiline={(list === 'categorys') === (side === 'left')}
+              onChangeText={(text) =>
+                setRows((current) => ({
+                  ...current,
+                  [list]: current[list].map((old, i) =>
+                    i === position ? { ...old, [side]: text } : old,
+                  ),
+                }))
+              }
+              style={[styles.box, { width: 200 * rpx, height: 60 * rpx }]}
+            />
+          ))}
+          {failure?.subForm === (list === 'categorys' ? 4 : 5) && failure.rows.has(position) && (
+            <Text testID={`release-info-${list}-${position}-error`} style={styles.error}>
+              {requiredFieldMessage}
+            </Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+
+  const pickDate = () =>
+    // A cancelled calendar keeps the day picked before.
+    showCalendarDialog(navigation, (day) => {
+      setStartDate(day);
+      provide.setUploadInfo('groupStartDate', formatDateTime(day));
+    });
+
+  const next = () => {
+    const form = { boxes, ...rows };
+    const failed = validateInfoForm(form);
+    setFailure(failed);
+    if (failed !== undefined) return;
+    for (const [key, text] of Object.entries(boxes)) provide.setUploadInfo(key, text);
+    provide.setUploadMapList('categorys', rowTexts(rows.categorys));
+    provide.setUploadMapList('specifics', rowTexts(rows.specifics));
+    tabController?.animateTo(1);
+  };
+
   return (
     <View testID="release-good-infos" style={styles.page}>
-      <View style={styles.fill} />
-      <ReleaseBottomBar
-        label="下一步"
-        testID="release-good-infos-next"
-        onPress={() => tabController?.animateTo(1)}
-      />
+      <ScrollView style={styles.page}>
+        <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
+          <Text style={[styles.section, { fontSize: 30 * rpx }]}>商品标题</Text>
+          {box('goodTitle', 600, 70, `最多允许输入${titleMaxLength}个字符(必填)`)}
+        </View>
+        {choice('release-info-hot-sale', '售卖类型', '正常商品(默认)', hotSale, () =>
+          choose(hotSaleTypes, 'release-info-hot-sale', (item) => {
+            setHotSale(item);
+            provide.setUploadInfo('hotSale', item.code);
+          }),
+        )}
+        {choice('release-info-good-type', '商品类型', '请选择商品类目', goodType, () =>
+          choose(goodTypes, 'release-info-good-type', (item) => {
+            setGoodType(item);
+            provide.setUploadInfo('goodType', item.code);
+          }),
+        )}
+        <View style={[styles.line, { paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }]}>
+          {labelled('特卖价格', box('groupPrice', 120, 60))}
+          {labelled('市场价格', box('marketPrice', 120, 60))}
+          {labelled('蜜豆数', box('beanCounts', 120, 60))}
+        </View>
+        <View style={styles.divider} />
+        <View style={{ paddingHorizontal: 30 * rpx }}>
+          <Text style={[styles.section, { fontSize: 30 * rpx }]}>代理分润</Text>
+          <View style={styles.line}>
+            {labelled('同级差额', box('equalLevelProfit', 180, 50))}
+            {labelled('M0差额', box('zeroProfit', 180, 50))}
+          </View>
+          <View style={styles.line}>
+            {labelled('M1差额', box('firstProfit', 120, 50))}
+            {labelled('M2差额', box('secondProfit', 120, 50))}
+            {labelled('M3差额', box('thirdProfit', 120, 50))}
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {rowList('categorys', '种类')}
+        <View style={styles.divider} />
+        {rowList('specifics', '规格')}
+        <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
+          <Text style={[styles.section, { fontSize: 30 * rpx }]}>上架日期</Text>
+          <Pressable
+            testID="release-info-start-date"
+            onPress={pickDate}
+            style={[styles.dateButton, { width: 680 * rpx, height: 70 * rpx }]}
+          >
+            <Text style={styles.dateText}>
+              {startDate === undefined ? '请选择上架日期' : formatDateYmd(startDate)}
+            </Text>
+          </Pressable>
+        </View>
+        <ReleaseBottomBar label="下一步" testID="release-good-infos-next" onPress={next} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
+  section: { fontWeight: '500', color: '#000000', marginVertical: 6 },
+  label: { fontWeight: '300', color: '#000000' },
+  labelled: { alignItems: 'flex-start', marginVertical: 4 },
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    textAlign: 'center',
+    fontSize: 15,
+  },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 2 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    paddingVertical: 6,
+  },
+  choiceText: { fontSize: 15, color: '#000000', marginRight: 6 },
+  hint: { color: '#9E9E9E' },
+  arrow: { fontSize: 28, color: '#9E9E9E' },
+  menu: { backgroundColor: '#FFFFFF', maxHeight: 400 },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 20 },
+  menuText: { fontSize: 15, color: '#000000' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  rowTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  add: {
+    width: 60,
+    height: 25,
+    borderWidth: 1,
+    borderColor: mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: mainColor, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginTop: 16,
+  },
+  dateButton: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  dateText: { color: '#9E9E9E', fontSize: 13 },
 });

@@ -75,6 +75,27 @@ function FormMapProbe() {
   return <Text>probe</Text>;
 }
 
+const requiredBoxes = [
+  'goodTitle',
+  'groupPrice',
+  'marketPrice',
+  'equalLevelProfit',
+  'zeroProfit',
+  'firstProfit',
+  'secondProfit',
+];
+
+function fillBasicInfo(): void {
+  for (const name of requiredBoxes) {
+    fireEvent.changeText(
+      screen.getByTestId(`release-info-${name}`),
+      name === 'goodTitle' ? 'T' : '1',
+    );
+  }
+  fireEvent.changeText(screen.getByTestId('release-info-categorys-0-left'), 'a');
+  fireEvent.changeText(screen.getByTestId('release-info-specifics-0-left'), 's');
+}
+
 async function openForm(): Promise<void> {
   await openApp('/upload/productRelease');
   RouterHome.flutoRouter.define('/probe', { handlerFunc: () => <FormMapProbe /> });
@@ -125,6 +146,7 @@ describe('moving through the tabs', () => {
 
   it('"下一步" moves tab by tab; only the page in view stays built', async () => {
     await openForm();
+    fillBasicInfo();
     fireEvent.press(screen.getByTestId('release-good-infos-next'));
     expect(selectedTab()).toEqual([1]);
     await slideEnds();
@@ -175,6 +197,62 @@ describe('moving through the tabs', () => {
     const requests = await requestsTo(tokenPath);
     expect(requests).toHaveLength(1);
     expect(requests[0].fields).toEqual([]);
+  });
+});
+
+describe('the basic information tab', () => {
+  beforeEach(() => signIn({ phone: '1', userType: 1, level: 50 }));
+
+  async function readFormMap(): Promise<UploadGoodInfosProvide> {
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/probe'));
+    await waitFor(() => expect(formMap).toBeDefined());
+    act(() => navigationRef.goBack());
+    return formMap!;
+  }
+
+  it('"下一步" with everything empty marks the title only and stays', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('release-info-thirdProfit'), '');
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    expect(screen.getByTestId('release-info-goodTitle-error')).toHaveTextContent(
+      '该字段为必填字段，请检查。',
+    );
+    expect(screen.queryByTestId('release-info-thirdProfit-error')).toBeNull();
+    expect(selectedTab()).toEqual([0]);
+    expect((await readFormMap()).uploadInfos.size).toBe(0);
+  });
+
+  it('saves two kinds rows and the picked choices; a second visit replaces the lists', async () => {
+    await openForm();
+    fillBasicInfo();
+    fireEvent.changeText(screen.getByTestId('release-info-categorys-0-right'), 'b');
+    fireEvent.press(screen.getByTestId('release-info-categorys-add'));
+    fireEvent.changeText(screen.getByTestId('release-info-categorys-1-left'), 'c');
+    fireEvent.press(screen.getByTestId('release-info-good-type'));
+    fireEvent.press(await screen.findByTestId('release-info-good-type-item-17'));
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    await slideEnds();
+    expect(selectedTab()).toEqual([1]);
+    const map = await readFormMap();
+    expect(map.uploadInfos.get('categorys')).toEqual(['a', 'b', 'c']);
+    expect(map.uploadInfos.get('goodType')).toBe(17);
+    expect(map.uploadInfos.get('thirdProfit')).toBe('0');
+
+    fireEvent.press(screen.getByTestId('upload-release-tab-0'));
+    await slideEnds();
+    fillBasicInfo();
+    fireEvent.changeText(screen.getByTestId('release-info-categorys-0-left'), 'x');
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    expect(map.uploadInfos.get('categorys')).toEqual(['x']);
+    expect(map.uploadInfos.get('specifics')).toEqual(['s']);
+  });
+
+  it('price boxes take digits only and the title stops at 10 characters', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('release-info-groupPrice'), '12.5元');
+    expect(screen.getByTestId('release-info-groupPrice').props.value).toBe('125');
+    expect(screen.getByTestId('release-info-goodTitle').props.maxLength).toBe(10);
   });
 });
 
