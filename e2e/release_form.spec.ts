@@ -29,6 +29,26 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await visible(page, 'my-page-release-goods').click();
   await expect(visible(page, 'upload-release-bar-title')).toHaveText('商品上架');
   await expectTab(page, 0, 'release-good-infos');
+
+  for (const [name, text] of [
+    ['goodTitle', '春季连衣裙'],
+    ['groupPrice', '99'],
+    ['marketPrice', '199'],
+    ['equalLevelProfit', '5'],
+    ['zeroProfit', '6'],
+    ['firstProfit', '7'],
+    ['secondProfit', '8'],
+    ['categorys-0-left', '红色'],
+    ['categorys-0-right', '蓝色'],
+    ['specifics-0-left', 'M'],
+  ]) {
+    await visible(page, `release-info-${name}`).fill(text);
+  }
+  await visible(page, 'release-info-categorys-add').click();
+  await visible(page, 'release-info-categorys-1-left').fill('白色');
+  await visible(page, 'release-info-start-date').click();
+  await visible(page, 'calendar-ok').click();
+  await expect(visible(page, 'release-info-start-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await shot(page, 'release-form-basic-infos');
 
   await visible(page, 'release-good-infos-next').click();
@@ -45,6 +65,24 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await expectTab(page, 0, 'release-good-infos');
   await visible(page, 'upload-release-tab-2').click();
   await expectTab(page, 2, 'product-release-detail');
+
+  const formMap = Object.fromEntries(
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { brivaneTestHooks: { releaseFormMap(): [string, unknown][] } }
+      ).brivaneTestHooks.releaseFormMap(),
+    ),
+  );
+  expect(formMap).toMatchObject({
+    goodTitle: '春季连衣裙',
+    groupPrice: '99',
+    marketPrice: '199',
+    beanCounts: '0',
+    thirdProfit: '0',
+    categorys: ['红色', '蓝色', '白色'],
+    specifics: ['M'],
+    groupStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/),
+  });
 
   const requests = await devserverRequests(request);
   const tokenRequests = requests.filter((entry) => entry.path === tokenPath);
