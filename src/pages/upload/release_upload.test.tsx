@@ -173,6 +173,33 @@ describe('moving through the tabs', () => {
     expect(await requestsTo(tokenPath)).toHaveLength(1);
   });
 
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('upload-release-pages'), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+
+  it('a swipe selects the tab of the page it lands on', async () => {
+    await openForm();
+    const width = 750; // the test window's width
+    scrollTo(width * 0.4);
+    expect(shownPages()).toEqual([0, 1]);
+    expect(selectedTab()).toEqual([0]);
+    scrollTo(width);
+    expect(selectedTab()).toEqual([1]);
+    expect(shownPages()).toEqual([1]);
+  });
+
+  it('the pages a tapped slide passes do not pull the tab bar back', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('upload-release-tab-3'));
+    scrollTo(750);
+    scrollTo(1500);
+    expect(selectedTab()).toEqual([3]);
+    scrollTo(2250);
+    expect(selectedTab()).toEqual([3]);
+    expect(shownPages()).toEqual([3]);
+  });
+
   it('a tap on the selected tab does nothing', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('upload-release-tab-0'));
