@@ -1,121 +1,119 @@
 // Renders a capture area to a PNG file in the browser, with html2canvas as react-native-view-shot's
 // web path does, but in bands: a canvas holds at most 32767 pixels a side, fewer than the rows of a
-// long picture of the whole catalogue at three pixels per layout unit. Each band is drawn from the
-// area's element alone, so what its scroll view has moved out of sight is drawn too, and goods
-// images are fetched with CORS so that they may be drawn.
-//
-// html2canvas walks and paints the whole element for every band. Parts of the element that lie
-// wholly outside a band are hidden in its copy of the page, so that each band costs what it shows.
-import html2canvas from 'html2canvas';
-
+// long picture of the whole catalogue at three pixels per layout unit. The area is copied once and
+// its bands drawn from that copy, so what its scroll view has moved out of sight is drawn too. Each
+// band is cut into slices that workers filter and compress side by side while the next band is
+// drawn, and the slices' compressed streams are joined into the picture's PNG file at the end.
 import {
   capturedSizeOf,
   capturePixelRatio,
   type CaptureArea,
   type CapturedPng,
 } from './capture_view_area';
-import { compressionStreamZlib, PngBandWriter } from './capture_view_png';
+import { copyArea, type CopiedArea } from './capture_view_html2canvas';
+import { pngFile, type EncodedBand } from './capture_view_png';
+import {
+  PageSliceEncoder,
+  sliceEncoder,
+  WorkersUnavailable,
+  type SliceEncoder,
+} from './capture_view_workers';
 import type { CaptureView } from './capture_view_types';
 
-/** Image rows of one band: half the most a canvas may have, in whole layout units. */
+/** Image rows drawn at once: half the most a canvas may have, in whole layout units. */
 const bandRows = 5461 * capturePixelRatio;
 
-/** Image rows read back from a band's canvas at a time. */
+/** Image rows encoded at once: few enough that the last band's slices are soon encoded. */
 const sliceRows = 2048;
 
-/** Layout units around a band in which parts are still drawn: text and shadows reach past boxes. */
-const bandMargin = 40;
-
-const outsideMark = 'data-capture-outside';
+/** Set once workers have failed in this page; later pictures are encoded on the page. */
+let workersFailed = false;
 
 export async function captureViewAsPng(area: CaptureArea): Promise<CapturedPng> {
   const element = area.view.current as unknown as HTMLElement | null;
   if (element === null) throw new Error('the capture area is not on screen');
   // The element's own box, in fractions of a unit, rather than the rounded size of its layout event.
-  const box = element.getBoundingClientRect();
-  const { width, height } = capturedSizeOf(box);
+  const { width, height } = capturedSizeOf(element.getBoundingClientRect());
   if (width === 0 || height === 0) throw new Error('the capture area has not been laid out');
 
-  const writer = new PngBandWriter(width, height, compressionStreamZlib());
-  for (let firstRow = 0; firstRow < height; firstRow += bandRows) {
-    const rows = Math.min(bandRows, height - firstRow);
-    const band = await renderBand(element, box, firstRow, rows);
-    const context = fittedContext(band, width, rows);
-    for (let row = 0; row < rows; row += sliceRows) {
-      const count = Math.min(sliceRows, rows - row);
-      await writer.addRows(context.getImageData(0, row, width, count).data);
-    }
-  }
-  const blob = new Blob((await writer.finish()) as BlobPart[], { type: 'image/png' });
-  return { uri: URL.createObjectURL(blob), width, height };
-}
-
-/** A canvas of `rows` image rows of the element from `firstRow` on. */
-async function renderBand(
-  element: HTMLElement,
-  box: DOMRect,
-  firstRow: number,
-  rows: number,
-): Promise<HTMLCanvasElement> {
-  const top = box.top + firstRow / capturePixelRatio;
-  const marked = markOutside(
-    element,
-    top - bandMargin,
-    top + rows / capturePixelRatio + bandMargin,
-  );
+  const copy = await copyArea(element);
   try {
-    return await html2canvas(element, {
-      scale: capturePixelRatio,
-      useCORS: true,
-      logging: false,
-      backgroundColor: null,
-      width: box.width,
-      y: firstRow / capturePixelRatio,
-      height: rows / capturePixelRatio,
-      onclone: (copy) => {
-        copy.querySelectorAll<HTMLElement>(`[${outsideMark}]`).forEach((part) => {
-          part.style.visibility = 'hidden';
-        });
-      },
-    });
+    let bands: EncodedBand[];
+    try {
+      bands = await encodeArea(
+        copy,
+        width,
+        height,
+        workersFailed ? new PageSliceEncoder() : sliceEncoder(),
+      );
+    } catch (error) {
+      if (!(error instanceof WorkersUnavailable)) throw error;
+      workersFailed = true;
+      bands = await encodeArea(copy, width, height, new PageSliceEncoder());
+    }
+    const blob = new Blob(pngFile(width, height, bands) as BlobPart[], { type: 'image/png' });
+    return { uri: URL.createObjectURL(blob), width, height };
   } finally {
-    for (const part of marked) part.removeAttribute(outsideMark);
+    copy.release();
   }
 }
 
-/**
- * Marks the parts of `element` that lie wholly above `top` or below `bottom`. A part that reaches
- * into the range is kept, and only a part taller than the range is looked into further.
- */
-function markOutside(element: Element, top: number, bottom: number): Element[] {
-  const marked: Element[] = [];
-  const visit = (parent: Element) => {
-    for (const child of Array.from(parent.children)) {
-      const box = child.getBoundingClientRect();
-      if (box.bottom < top || box.top > bottom) {
-        child.setAttribute(outsideMark, '');
-        marked.push(child);
-      } else if (box.height > bottom - top) {
-        visit(child);
+/** Draws the copy band by band on one canvas and encodes each band's slices. */
+async function encodeArea(
+  copy: CopiedArea,
+  width: number,
+  height: number,
+  encoder: SliceEncoder,
+): Promise<EncodedBand[]> {
+  const encoded: Promise<EncodedBand>[] = [];
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = Math.min(bandRows, height);
+    let above: Uint8Array | null = null;
+    for (let bandTop = 0; bandTop < height; bandTop += bandRows) {
+      const rows = Math.min(bandRows, height - bandTop);
+      const context = blank(canvas, bandTop > 0);
+      await copy.drawBand(bandTop, canvas);
+      for (let top = 0; top < rows; top += sliceRows) {
+        await encoder.hasRoom();
+        const count = Math.min(sliceRows, rows - top);
+        const first = bandTop + top === 0;
+        const last = bandTop + top + count === height;
+        const slice = encoder.encode({ context, top, rows: count, above, first, last });
+        // a slice that fails is reported with the others, below
+        slice.encoded.catch(() => {});
+        encoded.push(slice.encoded);
+        above = rowOf(context, top + count - 1, width);
+        await slice.taken;
       }
     }
-  };
-  visit(element);
-  return marked;
+    return await Promise.all(encoded);
+  } finally {
+    encoder.close();
+  }
 }
 
-/** The 2d context of `band` at exactly `width` × `rows`; a row or column short is stretched. */
-function fittedContext(band: HTMLCanvasElement, width: number, rows: number) {
-  let source = band;
-  if (band.width !== width || band.height !== rows) {
-    source = document.createElement('canvas');
-    source.width = width;
-    source.height = rows;
-    source.getContext('2d')?.drawImage(band, 0, 0, width, rows);
-  }
-  const context = source.getContext('2d');
+/** The canvas's 2d context; when `used`, the canvas is cleared and the context's state is new. */
+function blank(canvas: HTMLCanvasElement, used: boolean): CanvasRenderingContext2D {
+  let context = canvas.getContext('2d');
   if (context === null) throw new Error('no 2d canvas in this browser');
+  if (used) {
+    if (typeof context.reset === 'function') {
+      context.reset();
+    } else {
+      // giving the canvas its size again clears it and resets its context
+      canvas.width = canvas.width;
+      context = canvas.getContext('2d')!;
+    }
+  }
   return context;
+}
+
+/** The RGBA bytes of one row of the canvas. */
+function rowOf(context: CanvasRenderingContext2D, row: number, width: number): Uint8Array {
+  const { data } = context.getImageData(0, row, width, 1);
+  return new Uint8Array(data.buffer, data.byteOffset, data.length);
 }
 
 export const captureView = { captureViewAsPng } satisfies CaptureView;

@@ -1,6 +1,11 @@
 import { inflateSync } from 'node:zlib';
 
-import { compressionStreamZlib, PngBandWriter } from '@/platform/capture_view_png';
+import {
+  compressionStreamZlib,
+  encodeBand,
+  pngFile,
+  type EncodedBand,
+} from '@/platform/capture_view_png';
 
 /** Reads back what the writer made: checks the chunk layout and CRCs, undoes the filters. */
 function readPng(file: Buffer) {
@@ -14,12 +19,17 @@ function readPng(file: Buffer) {
     expect(crc).toBe(crc32(file.subarray(at + 4, at + 8 + length)));
     at += 12 + length;
   }
-  expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const types = chunks.map((chunk) => chunk.type);
+  expect(types[0]).toBe('IHDR');
+  expect(types.at(-1)).toBe('IEND');
+  expect(new Set(types.slice(1, -1))).toEqual(new Set(['IDAT']));
   const header = chunks[0].body;
   const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
   expect([...header.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
-  const raw = inflateSync(chunks[1].body);
+  // the image data is one zlib stream over all IDAT chunks; inflating checks its Adler-32
+  const raw = inflateSync(Buffer.concat(chunks.slice(1, -1).map((chunk) => chunk.body)));
   const stride = width * 4;
+  expect(raw.length).toBe((stride + 1) * height);
   const pixels = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
@@ -51,14 +61,41 @@ function testPicture(width: number, height: number): Uint8Array {
   return pixels;
 }
 
-async function encode(width: number, height: number, pixels: Uint8Array, bandRows: number[]) {
-  const writer = new PngBandWriter(width, height, compressionStreamZlib());
+/** Encodes `pixels` in bands of `bandRows` rows, each band on its own. */
+async function encodeBands(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  bandRows: number[],
+  { unaligned = false } = {},
+): Promise<EncodedBand[]> {
+  const rowBytes = width * 4;
   let row = 0;
+  const bands: Promise<EncodedBand>[] = [];
   for (const rows of bandRows) {
-    await writer.addRows(pixels.subarray(row * width * 4, (row + rows) * width * 4));
+    const first = row;
+    const source = unaligned ? new Uint8Array([0, ...pixels]).subarray(1) : pixels;
+    bands.push(
+      encodeBand(
+        {
+          width,
+          rows,
+          above: first === 0 ? null : pixels.subarray((first - 1) * rowBytes, first * rowBytes),
+          first: first === 0,
+          last: first + rows === height,
+          readRows: (from, count) =>
+            source.subarray((first + from) * rowBytes, (first + from + count) * rowBytes),
+        },
+        compressionStreamZlib(),
+      ),
+    );
     row += rows;
   }
-  return Buffer.concat(await writer.finish());
+  return Promise.all(bands);
+}
+
+async function encode(width: number, height: number, pixels: Uint8Array, bandRows: number[]) {
+  return Buffer.concat(pngFile(width, height, await encodeBands(width, height, pixels, bandRows)));
 }
 
 describe('the banded PNG writer', () => {
@@ -69,23 +106,49 @@ describe('the banded PNG writer', () => {
     ['rows that do not start on a four-byte boundary', 5, 6, [2, 4], true],
   ])('writes every pixel of %s', async (_case, width, height, bands, unaligned) => {
     const pixels = testPicture(width, height);
-    const source = unaligned ? new Uint8Array([0, ...pixels]).subarray(1) : pixels;
 
-    const png = readPng(await encode(width, height, source, bands));
+    const png = readPng(
+      Buffer.concat(
+        pngFile(width, height, await encodeBands(width, height, pixels, bands, { unaligned })),
+      ),
+    );
 
     expect([png.width, png.height]).toEqual([width, height]);
     expect(Buffer.from(png.pixels).equals(Buffer.from(pixels))).toBe(true);
   });
 
+  it('writes bands taller than the rows it filters at a time, as a long picture has', async () => {
+    const [width, height] = [64, 5000];
+    const pixels = testPicture(width, height);
+
+    const bands = await encodeBands(width, height, pixels, [2100, 2600, 300]);
+    const png = readPng(Buffer.concat(pngFile(width, height, bands)));
+
+    expect(Buffer.from(png.pixels).equals(Buffer.from(pixels))).toBe(true);
+  });
+
   it.each([
-    ['rows missing at the end', [2], 'rows were added'],
-    ['a band beyond the last row', [3, 2], 'does not fit'],
+    ['rows missing at the end', [2], 'rows were encoded'],
+    ['a band beyond the last row', [3, 2], 'rows were encoded'],
   ])('refuses %s', async (_case, bands, message) => {
     await expect(encode(4, 3, testPicture(4, 5), bands)).rejects.toThrow(message);
   });
 
-  it('refuses a band that is not whole rows', async () => {
-    const writer = new PngBandWriter(4, 3, compressionStreamZlib());
-    await expect(writer.addRows(new Uint8Array(4 * 4 + 4))).rejects.toThrow('does not fit');
+  it.each([
+    ['a slice that is not whole rows', 4 * 4 + 4, 4 * 4],
+    ['a row above of another width', 4 * 4, 4 * 3],
+  ])('refuses %s', async (_case, sliceBytes, aboveBytes) => {
+    const band = encodeBand(
+      {
+        width: 4,
+        rows: 1,
+        above: new Uint8Array(aboveBytes),
+        first: false,
+        last: true,
+        readRows: () => new Uint8Array(sliceBytes),
+      },
+      compressionStreamZlib(),
+    );
+    await expect(band).rejects.toThrow('does not fit');
   });
 });

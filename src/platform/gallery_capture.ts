@@ -3,7 +3,7 @@
 // be rendered counts as a failed save.
 import { log } from '@/common/log';
 
-import { captureViewAsPng } from './capture_view';
+import { captureViewAsPng } from './capture_view_loader';
 import type { CaptureArea } from './capture_view_area';
 import { saveImageToGallery } from './gallery';
 import type { GallerySaveResult } from './gallery_types';
