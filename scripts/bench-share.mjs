@@ -1,5 +1,7 @@
 // `npm run bench:share`: how long the browser takes to render and encode the long share picture of
-// the group-buy home page, and how large the PNG gets, for catalogues of 10, 30 and 100 goods.
+// the group-buy home page, and how large the PNG gets, for catalogues of 10, 30 and 100 goods; and
+// whether each picture is the one the app saved before its capture was reworked (see
+// share-reference.mjs for the comparison and its tolerance).
 //
 // It drives the built web app in the system's Chromium with the phone viewport of the browser
 // tests (390 × 844, three device pixels a unit). The catalogue comes from here, not from the
@@ -7,9 +9,14 @@
 // goods of the fixtures repeated up to the size wanted and their fixture pictures. Each run chooses
 // long template A and times the download button, from the tap to the PNG's download.
 //
+// Ports: dist/ is served on a free port the system picks, and nothing listens on the stand-in's
+// port (the page's router answers instead), so the benchmark runs beside the browser tests of
+// other work trees. The build takes E2E_DEVSERVER_PORT as the browser tests' build does.
+//
 //   node scripts/bench-share.mjs              build dist/ first, then measure
 //   node scripts/bench-share.mjs --no-build   measure the dist/ that is there
 //   node scripts/bench-share.mjs --runs 5     timed runs per size (default 3, after one warm-up)
+//   node scripts/bench-share.mjs --no-check   skip the comparison with the old picture
 
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -20,6 +27,8 @@ import { chromium } from '@playwright/test';
 
 import { findChromium, webBuildEnv } from './e2e-env.mjs';
 import { serveDist } from './serve-dist.mjs';
+import { catalogue, goodsListReply, todayText } from './share-catalogue.mjs';
+import { compareWithOldPicture } from './share-reference.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sizes = [10, 30, 100];
@@ -30,6 +39,7 @@ function option(name, fallback) {
 }
 
 const runs = option('--runs', 3);
+const check = !process.argv.includes('--no-check');
 
 function build() {
   console.log('Building the web app (expo export --platform web)...');
@@ -41,39 +51,13 @@ function build() {
   if (result.status !== 0) throw new Error('the web build failed');
 }
 
-const pad = (value) => String(value).padStart(2, '0');
-const localDate = (date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-const fixtureGoods = JSON.parse(
-  readFileSync(path.join(repoRoot, 'devserver/fixtures/goods.json'), 'utf8'),
-).map(({ dayOffset: _day, classify: _classify, ...record }) => record);
 const imagesDir = path.join(repoRoot, 'devserver/fixtures/images');
-
-/** `count` goods records: the fixtures over and over, each with its own id. */
-function catalogue(count) {
-  return Array.from({ length: count }, (_, index) => ({
-    ...fixtureGoods[index % fixtureGoods.length],
-    goodId: 1000 + index,
-  }));
-}
-
-const envelope = (dataList) => ({
-  success: true,
-  code: 200,
-  msg: '成功',
-  dataList,
-  pageCount: 1,
-  pageSize: dataList.length,
-  pageTotalCount: dataList.length,
-  pageHasMoreData: false,
-});
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' };
 
 /** Answers everything the app asks outside its own origin, with `goods` as today's catalogue. */
 async function serveCatalogue(page, appOrigin, goods) {
-  const today = localDate(new Date());
+  const today = todayText();
   await page.route(
     (url) => url.origin !== appOrigin,
     async (route) => {
@@ -98,9 +82,13 @@ async function serveCatalogue(page, appOrigin, goods) {
         );
       } else if (pathname.endsWith('/goods/queryGoodsList')) {
         const date = request.postDataBuffer()?.toString('latin1').includes(today);
-        await route.fulfill({ status: 200, headers: cors, json: envelope(date ? goods : []) });
+        await route.fulfill({
+          status: 200,
+          headers: cors,
+          json: goodsListReply(date ? goods : []),
+        });
       } else {
-        await route.fulfill({ status: 200, headers: cors, json: envelope([]) });
+        await route.fulfill({ status: 200, headers: cors, json: goodsListReply([]) });
       }
     },
   );
@@ -133,7 +121,7 @@ async function openLongPreview(context, appUrl, count) {
   return { page, visible };
 }
 
-/** Taps the download button and waits for the PNG: the time taken, its size and its bytes. */
+/** Taps the download button and waits for the PNG: the time taken, its size and its file. */
 async function timeSave(page, visible) {
   const started = performance.now();
   const download = page.waitForEvent('download', { timeout: 300_000 });
@@ -146,7 +134,17 @@ async function timeSave(page, visible) {
     width: file.readUInt32BE(16),
     height: file.readUInt32BE(20),
     bytes: file.length,
+    file,
   };
+}
+
+const captureId = 'group-goods-long-capture';
+
+let failed = false;
+
+function describeCheck({ same, differing, maxDifference, width, height }) {
+  const verdict = same ? 'yes' : 'NO';
+  return `${verdict} (${differing} of ${width * height} pixels differ, by at most ${maxDifference})`;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -172,17 +170,22 @@ async function main() {
       acceptDownloads: true,
     });
     console.log(`long picture, template A, ${runs} timed runs after one warm-up, median time:`);
-    console.log('goods  picture (px)      render + encode   PNG size');
+    console.log(
+      `goods  picture (px)      render + encode   PNG size${check ? '   same picture' : ''}`,
+    );
     for (const count of sizes) {
       const { page, visible } = await openLongPreview(context, appUrl, count);
       await timeSave(page, visible);
       const results = [];
       for (let run = 0; run < runs; run++) results.push(await timeSave(page, visible));
-      const { width, height, bytes } = results[0];
+      const { width, height, bytes, file } = results.at(-1) ?? (await timeSave(page, visible));
       const time = median(results.map((result) => result.elapsed));
+      const comparison = check ? await compareWithOldPicture(page, captureId, file) : null;
+      if (comparison && !comparison.same) failed = true;
+      const same = comparison ? `   ${describeCheck(comparison)}` : '';
       console.log(
         `${String(count).padStart(5)}  ${`${width} × ${height}`.padEnd(16)}  ` +
-          `${`${(time / 1000).toFixed(2)} s`.padStart(15)}   ${(bytes / 1024 / 1024).toFixed(2)} MB`,
+          `${`${(time / 1000).toFixed(2)} s`.padStart(15)}   ${(bytes / 1024 / 1024).toFixed(2)} MB${same}`,
       );
       await page.close();
     }
@@ -193,7 +196,14 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+main()
+  .then(() => {
+    if (failed) {
+      console.error('a picture differs from the old one beyond the tolerance');
+      process.exit(1);
+    }
+  })
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
