@@ -1,7 +1,7 @@
 // `npm run bench:share`: how long the browser takes to render and encode the long share picture of
 // the group-buy home page, and how large the PNG gets, for catalogues of 10, 30 and 100 goods; and
 // whether each picture is the one the app saved before its capture was reworked (see
-// share-reference.mjs for the comparison and its tolerance).
+// share-reference.cjs for the comparison and its tolerance).
 //
 // It drives the built web app in the system's Chromium with the phone viewport of the browser
 // tests (390 × 844, three device pixels a unit). The catalogue comes from here, not from the
@@ -27,8 +27,8 @@ import { chromium } from '@playwright/test';
 
 import { findChromium, webBuildEnv } from './e2e-env.mjs';
 import { serveDist } from './serve-dist.mjs';
-import { catalogue, goodsListReply, todayText } from './share-catalogue.mjs';
-import { compareWithOldPicture } from './share-reference.mjs';
+import { catalogue, goodsListReply, todayText } from './share-catalogue.cjs';
+import { compareWithOldPicture } from './share-reference.cjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sizes = [10, 30, 100];

@@ -8,18 +8,18 @@
 // within `channelTolerance` levels (of 255) of the old picture's, which no eye can tell apart, but
 // for at most `edgePixelShare` of the pixels, room for anti-aliasing of edges drawn another way.
 
-import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { Buffer } = require('node:buffer');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/* global __dirname -- a CommonJS module, so that the browser tests can load it too */
+const repoRoot = path.resolve(__dirname, '..');
 
 /** Levels a channel may be off anywhere. */
-export const channelTolerance = 8;
+const channelTolerance = 8;
 
 /** Share of the pixels that may be off by more, as anti-aliased edges may be. */
-export const edgePixelShare = 0.0005;
+const edgePixelShare = 0.0005;
 
 /**
  * Compares `png` (the saved file's bytes) with the old rendering of the visible element with the
@@ -27,7 +27,7 @@ export const edgePixelShare = 0.0005;
  * @returns {Promise<{ width: number, height: number, oldWidth: number, oldHeight: number,
  *   differing: number, beyondTolerance: number, maxDifference: number, same: boolean }>}
  */
-export async function compareWithOldPicture(page, areaTestId, png) {
+async function compareWithOldPicture(page, areaTestId, png) {
   const hasHtml2canvas = await page.evaluate(() => 'html2canvas' in window);
   if (!hasHtml2canvas) {
     await page.addScriptTag({
@@ -201,3 +201,5 @@ async function oldPictureDifference({ areaTestId, pngBase64, channelTolerance })
   }
   return result;
 }
+
+module.exports = { channelTolerance, edgePixelShare, compareWithOldPicture };
