@@ -24,7 +24,7 @@ import type { CaptureView } from './capture_view_types';
 const bandRows = 5461 * capturePixelRatio;
 
 /** Image rows encoded at once: few enough that the last band's slices are soon encoded. */
-const sliceRows = 2048;
+const sliceRows = 1024;
 
 /** Set once workers have failed in this page; later pictures are encoded on the page. */
 let workersFailed = false;
@@ -36,16 +36,19 @@ export async function captureViewAsPng(area: CaptureArea): Promise<CapturedPng> 
   const { width, height } = capturedSizeOf(element.getBoundingClientRect());
   if (width === 0 || height === 0) throw new Error('the capture area has not been laid out');
 
-  const copy = await copyArea(element);
+  // the workers start while the page is copied
+  const encoder = workersFailed ? new PageSliceEncoder() : sliceEncoder();
+  let copy: CopiedArea;
+  try {
+    copy = await copyArea(element);
+  } catch (error) {
+    encoder.close();
+    throw error;
+  }
   try {
     let bands: EncodedBand[];
     try {
-      bands = await encodeArea(
-        copy,
-        width,
-        height,
-        workersFailed ? new PageSliceEncoder() : sliceEncoder(),
-      );
+      bands = await encodeArea(copy, width, height, encoder);
     } catch (error) {
       if (!(error instanceof WorkersUnavailable)) throw error;
       workersFailed = true;

@@ -93,7 +93,7 @@ class WorkerSliceEncoder implements SliceEncoder {
   }
 
   hasRoom(): Promise<void> {
-    if (this.failed || this.pending.size < this.workers.length * 2) return Promise.resolve();
+    if (this.failed || this.pending.size < this.workers.length * 3) return Promise.resolve();
     return new Promise((resolve) => this.roomWaiters.push(resolve));
   }
 
