@@ -33,7 +33,7 @@ export interface SliceEncoder {
    * settles with the slice's IDAT chunk.
    */
   encode(slice: SliceOnCanvas): { taken: Promise<void>; encoded: Promise<EncodedBand> };
-  /** Settles when another slice may be started without holding too many at once. */
+  /** Settles when another slice may be started without holding too many at once; fails once the encoder has. */
   hasRoom(): Promise<void>;
   close(): void;
 }
@@ -93,7 +93,8 @@ class WorkerSliceEncoder implements SliceEncoder {
   }
 
   hasRoom(): Promise<void> {
-    if (this.failed || this.pending.size < this.workers.length * 3) return Promise.resolve();
+    if (this.failed) return Promise.reject(this.failed);
+    if (this.pending.size < this.workers.length * 3) return Promise.resolve();
     return new Promise((resolve) => this.roomWaiters.push(resolve));
   }
 
