@@ -20,7 +20,11 @@ import {
 } from './capture_view_workers';
 import type { CaptureView } from './capture_view_types';
 
-/** Image rows drawn at once: half the most a canvas may have, in whole layout units. */
+/**
+ * Image rows drawn at once: half the most a canvas may have, in whole layout units. The bands start
+ * where they always have: a band's start moves the fractions of a pixel at which html2canvas places
+ * text, so bands cut elsewhere would draw a picture a little different from the one saved before.
+ */
 const bandRows = 5461 * capturePixelRatio;
 
 /** Image rows encoded at once: few enough that the last band's slices are soon encoded. */
