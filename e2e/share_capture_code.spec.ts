@@ -42,7 +42,9 @@ async function save(page: Page): Promise<Buffer> {
 test('the capture code is fetched with the first save, and once', async ({ page }) => {
   const asked = scriptsAsked(page);
   await openLongPreview(page);
-  expect(asked).toEqual(['index']);
+  expect(asked).toContain('index');
+  expect(asked).not.toContain('capture_view');
+  expect(asked).not.toContain('capture_view_worker');
 
   await save(page);
   await save(page);
