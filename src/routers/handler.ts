@@ -12,6 +12,8 @@ import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
 import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
+import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
+import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
 import { OrderInfos } from '@/pages/order/order_infos';
@@ -21,6 +23,7 @@ import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
 import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
 import { UploadReleaseImages } from '@/pages/upload/release_upload';
+import { DrawingResultPage } from '@/result_pages/drawing_result';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
 import type { RouteParams } from './router';
@@ -67,4 +70,9 @@ export const handlers: HandlerTable = {
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
   uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },
+  fundPageHandler: { handlerFunc: (context) => createElement(FundPage, { context }) },
+  drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
+  drawingResultHandler: {
+    handlerFunc: (context) => createElement(DrawingResultPage, { context }),
+  },
 };

@@ -1,0 +1,40 @@
+// The withdrawal application request, beside the withdrawal request model. A module of its own, so
+// that importing the model does not load the request layer (app-level tests point it at the
+// stand-in first).
+
+import { log } from '@/common/log';
+import { askEndpoint } from '@/config/ask_endpoint';
+import { type JsonObject, type RequestOutcome, readBool, readInt, readText } from '@/model/decode';
+
+/** The envelope of the application reply; it carries no record. */
+export interface CreateDrawingReply {
+  success?: boolean;
+  code?: number;
+  msg?: string;
+}
+
+function createDrawingReplyFromJson(json: JsonObject): CreateDrawingReply {
+  return {
+    success: readBool(json, 'success'),
+    code: readInt(json, 'code'),
+    msg: readText(json, 'msg'),
+  };
+}
+
+/**
+ * Sends the application, already written as its JSON text, as the whole body. The outcome is ok
+ * with the envelope whatever `success` says, so that the caller can show the server's `msg`. The
+ * trace names the envelope only, never the request.
+ */
+export function createDrawingRecords(
+  jsonText: string,
+): Promise<RequestOutcome<CreateDrawingReply>> {
+  return askEndpoint('createDrawingRecords', {
+    subject: 'withdrawal application',
+    jsonText,
+    fromJson: createDrawingReplyFromJson,
+    refused: 'ok',
+    pick: (reply: CreateDrawingReply) => reply,
+    onDecoded: ({ success, code, msg }) => log(`data ${success} ${code} ${msg}`),
+  });
+}

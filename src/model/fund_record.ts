@@ -1,0 +1,53 @@
+// The agent's fund as the account centre and the withdrawal pages read it: the first record of the
+// `queryFund` reply, with the balance, what was already paid out and what applications hold. The
+// figures are worked out in whole cents, so that 1000.3 − 200.1 − 100.2 is exactly 700.00.
+
+import { type JsonObject, readList } from '@/model/decode';
+import { type Cents, formatCents, parseCents, subtractCents } from '@/utils/money';
+
+/** One fund record: `totalRemain`, `drawingAmount`, `freezeAmount`, read by key. */
+export type FundRecord = Readonly<JsonObject>;
+
+export interface FundReply {
+  dataList?: FundRecord[];
+}
+
+export function fundReplyFromJson(json: JsonObject): FundReply {
+  return { dataList: readList(json, 'dataList', (record) => ({ ...record })) };
+}
+
+/** The three figures of a fund, as the pages show them. */
+export interface FundFigures {
+  balance: string;
+  frozen: string;
+  withdrawable: string;
+}
+
+const noFigure = '0.00';
+
+/**
+ * What may still be withdrawn, in cents: `totalRemain` − `drawingAmount` − `freezeAmount`, 0 when
+ * there is no record or it has no readable balance. A missing or unreadable deduction counts as
+ * 0, so a record that only carries its balance offers the whole balance.
+ */
+export function withdrawableCents(record: FundRecord | undefined): Cents {
+  const balance = parseCents(record?.totalRemain);
+  if (balance === undefined) return 0;
+  return subtractCents(
+    balance,
+    parseCents(record?.drawingAmount) ?? 0,
+    parseCents(record?.freezeAmount) ?? 0,
+  );
+}
+
+/** The figures of the first fund record; "0.00" where the record lacks what a figure needs. */
+export function fundFigures(records: readonly FundRecord[] | undefined): FundFigures {
+  const record = records?.[0];
+  const balance = parseCents(record?.totalRemain);
+  const frozen = parseCents(record?.freezeAmount);
+  return {
+    balance: balance === undefined ? noFigure : formatCents(balance),
+    frozen: frozen === undefined ? noFigure : formatCents(frozen),
+    withdrawable: formatCents(withdrawableCents(record)),
+  };
+}

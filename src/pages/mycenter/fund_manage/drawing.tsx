@@ -1,0 +1,469 @@
+// The withdrawal form "账户提款": the amount, the payee's bank account (prefilled from the last
+// withdrawal record), the checks of "申请提款", the confirmation and the one submission. The
+// application is sent once: "确定" closes the confirmation, the button stays disabled until the
+// reply is in, and only a reply that reports success opens the result page; any other outcome shows
+// the server's message (or the network text) and leaves the form as it was.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { networkFailedText } from '@/common/outcome_text';
+import { showAlertDialog } from '@/common/valid';
+import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
+import { createDrawingRecords } from '@/model/drawing_create_query';
+import { type FundRecord, fundFigures, withdrawableCents } from '@/model/fund_record';
+import { queryFund } from '@/model/fund_query';
+import { UserInfo } from '@/model/local_share/user_info';
+import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
+import { useWatchHolder } from '@/provide/registry';
+import { useAppNavigation } from '@/routers/app_navigation';
+import { showDialog } from '@/routers/dialog_route';
+import type { NavigationContext } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar } from '@/tools/app_bar';
+import { buildCommonHorizontalDivider } from '@/tools/common_container';
+import { showRegionPicker } from '@/tools/region_picker';
+import { regionText } from '@/utils/china_regions';
+import { mainColor } from '@/utils/color_util';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useRpx } from '@/utils/rpx';
+import { useOnOpen } from '@/utils/use_on_open';
+
+import {
+  applyWithdrawal,
+  bankNames,
+  confirmLines,
+  filterAmount,
+  type FormTexts,
+  initialTexts,
+  recordText,
+  type RowMode,
+  rowModeFor,
+  textRows,
+  type TextRowKey,
+  writePick,
+} from './drawing_state';
+
+export interface DrawingPageProps {
+  context: NavigationContext;
+}
+
+const hintColor = '#BDBDBD';
+const accentColor = '#FE1314';
+
+export function DrawingPage({ context }: DrawingPageProps) {
+  const rpx = useRpx();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(context);
+  const holder = useWatchHolder(DrawingRecordProvide);
+  const record = holder.drawingRecordInfo?.[0];
+
+  const request = useRef<DrawingRequestMap>(new Map()).current;
+  const [texts, setTexts] = useState<FormTexts>(() => initialTexts(record));
+  const [errors, setErrors] = useState<Partial<Record<TextRowKey, string>>>({});
+  const [pickedBank, setPickedBank] = useState<string | undefined>(undefined);
+  const [pickedRegion, setPickedRegion] = useState('');
+  const [bankCleared, setBankCleared] = useState(false);
+  const [regionCleared, setRegionCleared] = useState(false);
+  const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  const prefilledBank = recordText(record, 'bankType');
+  const prefilledRegion = recordText(record, 'depositRegion');
+  const bankMode: RowMode = rowModeFor(bankCleared ? 'cleared' : 'free', prefilledBank);
+  const regionMode: RowMode = rowModeFor(regionCleared ? 'cleared' : 'free', prefilledRegion);
+
+  const _getFundSummary = async (agentId: number | undefined) => {
+    if (agentId === undefined) return;
+    const outcome = await queryFund(agentId);
+    if (outcome.kind === 'ok' && screen.mounted) setFundRecords(outcome.value);
+  };
+  useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
+
+  const setText = (key: keyof FormTexts, text: string) =>
+    setTexts((current) => ({ ...current, [key]: key === 'amount' ? filterAmount(text) : text }));
+
+  const pickBank = (name: string) => {
+    if (writePick(request, 'bankType', bankMode, name)) setPickedBank(name);
+  };
+
+  const _showDropdownList = () =>
+    showDialog(context, {
+      barrierDismissible: true,
+      placement: 'bottom',
+      testID: 'bank-list-barrier',
+      render: (close) => (
+        <BankList
+          rpx={rpx}
+          onPick={(name) => {
+            close();
+            pickBank(name);
+          }}
+        />
+      ),
+    });
+
+  const _clickEventFunc = () =>
+    showRegionPicker(context, {
+      accentColor,
+      cancelText: '取消',
+      cancelColor: '#999999',
+      confirmText: '确定',
+      confirmColor: accentColor,
+      rpx,
+      onConfirm: ({ province, city, district }) => {
+        const region = regionText(province, city, district);
+        if (writePick(request, 'depositRegion', regionMode, region)) setPickedRegion(region);
+      },
+    });
+
+  const submit = async () => {
+    const outcome = await createDrawingRecords(drawingRequestJsonText(request));
+    inFlight.current = false;
+    if (!screen.mounted) return;
+    setSending(false);
+    if (outcome.kind === 'ok' && outcome.value.success === true) {
+      holder.setNewDrawingInfos(request);
+      RouterHome.flutoRouter.navigateTo(screen.context, RouterConfig.drawingResultPath);
+      return;
+    }
+    const message = outcome.kind === 'ok' ? outcome.value.msg : undefined;
+    showAlertDialog(screen.context, message || networkFailedText, 150, screen.rpx);
+  };
+
+  const confirm = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    void submit();
+  };
+
+  const _showConfirmInfo = () =>
+    showDialog(context, {
+      barrierDismissible: false,
+      testID: 'drawing-confirm-barrier',
+      render: (close) => (
+        <ConfirmDialog
+          rpx={rpx}
+          lines={confirmLines(request)}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            confirm();
+          }}
+          busy={() => inFlight.current}
+        />
+      ),
+    });
+
+  const onApply = () => {
+    if (inFlight.current) return;
+    const checked = applyWithdrawal(
+      request,
+      texts,
+      withdrawableCents(fundRecords?.[0]),
+      UserInfo.getUserInfo().userId,
+      { mode: bankMode, prefilled: prefilledBank, picked: pickedBank },
+      { mode: regionMode, prefilled: prefilledRegion, picked: pickedRegion || undefined },
+    );
+    const validated: Partial<Record<TextRowKey, string>> = {};
+    for (const { key } of textRows) {
+      if (checked.kind === 'field' && checked.key === key) {
+        validated[key] = checked.message;
+        break;
+      }
+      validated[key] = undefined;
+    }
+    setErrors((current) => ({ ...current, ...validated }));
+    if (checked.kind === 'alert')
+      showAlertDialog(context, checked.message, checked.leftFactor, rpx);
+    if (checked.kind === 'confirm') _showConfirmInfo();
+  };
+
+  const label = (text: string, width = 160) => (
+    <Text style={[styles.label, { fontSize: 28 * rpx, width: width * rpx }]}>{text}</Text>
+  );
+
+  const _buildTextRow = (key: TextRowKey, text: string, hint: string, selectable: boolean) => (
+    <View key={key}>
+      <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
+        {label(text)}
+        <TextInput
+          testID={`drawing-${key}`}
+          value={texts[key]}
+          onChangeText={(value) => setText(key, value)}
+          placeholder={hint}
+          placeholderTextColor={hintColor}
+          contextMenuHidden={!selectable}
+          returnKeyType="done"
+          style={[styles.field, { width: 450 * rpx, height: 60 * rpx, fontSize: 28 * rpx }]}
+        />
+      </View>
+      {errors[key] !== undefined && (
+        <Text
+          testID={`drawing-${key}-error`}
+          style={[styles.error, { fontSize: 22 * rpx, marginLeft: 190 * rpx }]}
+        >
+          {errors[key]}
+        </Text>
+      )}
+      {buildCommonHorizontalDivider()}
+    </View>
+  );
+
+  const clearIcon = (testID: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={onPress}
+      style={[styles.centred, { width: 100 * rpx, height: 100 * rpx }]}
+    >
+      <Text style={[styles.icon, { fontSize: 40 * rpx }]}>⊗</Text>
+    </Pressable>
+  );
+
+  const arrow = <Text style={[styles.icon, { fontSize: 40 * rpx }]}>⌄</Text>;
+
+  const _buildDrawingRow = () => (
+    <View
+      style={[
+        styles.amountCard,
+        {
+          width: 700 * rpx,
+          height: 300 * rpx,
+          borderBottomLeftRadius: 30 * rpx,
+          borderBottomRightRadius: 30 * rpx,
+          padding: 30 * rpx,
+        },
+      ]}
+    >
+      <View style={styles.amountMiddle}>
+        <Text style={[styles.white, { fontSize: 35 * rpx }]}>提现金额（元）</Text>
+        <TextInput
+          testID="drawing-amount"
+          value={texts.amount}
+          onChangeText={(value) => setText('amount', value)}
+          placeholder="请输入提款金额"
+          placeholderTextColor={hintColor}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          style={[
+            styles.amountField,
+            { width: 300 * rpx, height: 60 * rpx, fontSize: 50 * rpx, marginTop: 10 * rpx },
+          ]}
+        />
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.white, { fontSize: 26 * rpx }]}>可提金额（元）</Text>
+        <Text testID="drawing-withdrawable" style={[styles.white, { fontSize: 26 * rpx }]}>
+          {fundFigures(fundRecords).withdrawable}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const _buildBankCardTypeRow = () => {
+    const prefilled = bankMode === 'prefilled';
+    const shown = prefilled ? prefilledBank : pickedBank;
+    return (
+      <View>
+        <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
+          {label('银行卡类型')}
+          <View style={[styles.row, { width: 500 * rpx, height: 80 * rpx }]}>
+            <Pressable
+              testID="drawing-bank"
+              accessibilityRole="button"
+              onPress={_showDropdownList}
+              style={styles.grow}
+            >
+              <Text
+                testID="drawing-bank-value"
+                style={[{ fontSize: 28 * rpx }, shown === undefined ? styles.hint : styles.value]}
+              >
+                {shown ?? '请选择银行类型'}
+              </Text>
+            </Pressable>
+            {prefilled ? clearIcon('drawing-bank-clear', () => setBankCleared(true)) : arrow}
+          </View>
+        </View>
+        {buildCommonHorizontalDivider()}
+      </View>
+    );
+  };
+
+  const _buildDepositBankRegionRow = () => {
+    const prefilled = regionMode === 'prefilled';
+    return (
+      <View>
+        <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
+          {label('开户地区', 120)}
+          <Pressable
+            testID="drawing-region"
+            accessibilityRole="button"
+            onPress={prefilled ? () => setRegionCleared(true) : _clickEventFunc}
+            style={[styles.row, styles.grow]}
+          >
+            <Text
+              testID="drawing-region-value"
+              style={[styles.value, { fontSize: 28 * rpx, width: (prefilled ? 380 : 400) * rpx }]}
+            >
+              {prefilled ? prefilledRegion : pickedRegion}
+            </Text>
+            {prefilled ? clearIcon('drawing-region-clear', () => setRegionCleared(true)) : arrow}
+          </Pressable>
+        </View>
+        {buildCommonHorizontalDivider()}
+      </View>
+    );
+  };
+
+  const [nameRow, identityRow, cardRow, branchRow] = textRows;
+
+  return (
+    <View testID="drawing-page" style={styles.page}>
+      <AppBar
+        title="账户提款"
+        height={56}
+        onBack={() => navigation.goBack()}
+        titleSize={30 * rpx}
+        titleWeight="700"
+        titleColor="#FFFFFF"
+        arrowColor="#FFFFFF"
+        backgroundColor={mainColor}
+      />
+      <ScrollView testID="drawing-rows" contentContainerStyle={{ paddingBottom: 60 * rpx }}>
+        {_buildDrawingRow()}
+        <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
+          {label('支付类型')}
+          <Text style={[styles.value, { fontSize: 28 * rpx }]}>银行卡转账</Text>
+        </View>
+        {buildCommonHorizontalDivider()}
+        {_buildTextRow(nameRow.key, nameRow.label, nameRow.hint, false)}
+        {_buildTextRow(identityRow.key, identityRow.label, identityRow.hint, true)}
+        {_buildBankCardTypeRow()}
+        {_buildTextRow(cardRow.key, cardRow.label, cardRow.hint, true)}
+        {_buildDepositBankRegionRow()}
+        {_buildTextRow(branchRow.key, branchRow.label, branchRow.hint, false)}
+        <View style={[styles.centred, { marginTop: 60 * rpx }]}>
+          <Pressable
+            testID="drawing-apply"
+            accessibilityRole="button"
+            disabled={sending}
+            onPress={onApply}
+            style={[
+              styles.button,
+              { width: 600 * rpx, height: 70 * rpx, borderRadius: 10 * rpx },
+              sending && styles.busy,
+            ]}
+          >
+            <Text style={[styles.buttonText, { fontSize: 26 * rpx }]}>申请提款</Text>
+          </Pressable>
+        </View>
+        <View style={{ marginTop: 40 * rpx, paddingHorizontal: 40 * rpx }}>
+          <Text style={[styles.remind, { fontSize: 24 * rpx }]}>
+            请确认账户信息填写无误，否则将影响提款；
+          </Text>
+          <Text style={[styles.remind, { fontSize: 24 * rpx, marginTop: 10 * rpx }]}>
+            平台统一打款时间为每周三至周五，周三之后提款将顺延至下个打款周期；
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function BankList({ rpx, onPick }: { rpx: number; onPick: (name: string) => void }) {
+  return (
+    <ScrollView testID="bank-list" style={[styles.sheet, { maxHeight: 700 * rpx }]}>
+      {bankNames.map((name) => (
+        <Pressable
+          key={name}
+          testID={`bank-${name}`}
+          accessibilityRole="button"
+          onPress={() => onPick(name)}
+          style={{ paddingVertical: 20 * rpx, paddingHorizontal: 40 * rpx }}
+        >
+          <Text style={[styles.value, { fontSize: 28 * rpx, marginRight: 6 }]}>{name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface ConfirmDialogProps {
+  rpx: number;
+  lines: readonly string[];
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Whether an application is on its way; "确定" takes no tap then. */
+  busy: () => boolean;
+}
+
+function ConfirmDialog({ rpx, lines, onCancel, onConfirm, busy }: ConfirmDialogProps) {
+  const [tapped, setTapped] = useState(false);
+  const disabled = tapped || busy();
+  return (
+    <View
+      testID="drawing-confirm"
+      style={[styles.confirm, { padding: 30 * rpx, marginHorizontal: 40 * rpx }]}
+    >
+      <Text style={[styles.white, styles.title, { fontSize: 30 * rpx }]}>提款信息确认</Text>
+      <ScrollView style={{ maxHeight: 500 * rpx, marginTop: 20 * rpx }}>
+        {lines.map((line, index) => (
+          <Text
+            key={index}
+            testID={`drawing-confirm-line-${index}`}
+            style={[styles.white, { fontSize: 25 * rpx, marginTop: 10 * rpx }]}
+          >
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={[styles.actions, { marginTop: 30 * rpx }]}>
+        <Pressable testID="drawing-confirm-cancel" accessibilityRole="button" onPress={onCancel}>
+          <Text style={[styles.white, { fontSize: 23 * rpx }]}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID="drawing-confirm-ok"
+          accessibilityRole="button"
+          disabled={disabled}
+          onPress={() => {
+            if (disabled) return;
+            setTapped(true);
+            onConfirm();
+          }}
+          style={{ marginLeft: 60 * rpx }}
+        >
+          <Text style={[styles.white, { fontSize: 25 * rpx }]}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  amountCard: { backgroundColor: mainColor, alignSelf: 'center' },
+  amountMiddle: { flex: 1, justifyContent: 'center' },
+  amountField: { color: '#FFFFFF', fontWeight: '700', padding: 0 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  white: { color: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
+  grow: { flex: 1 },
+  label: { color: '#000000' },
+  field: { padding: 0, color: '#000000' },
+  value: { color: '#000000' },
+  hint: { color: hintColor, fontSize: 15 },
+  error: { color: '#D32F2F', paddingBottom: 8 },
+  icon: { color: '#616161' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  remind: { color: '#616161' },
+  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  confirm: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignSelf: 'stretch', borderRadius: 8 },
+  title: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

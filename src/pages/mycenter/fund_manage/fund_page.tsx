@@ -1,0 +1,143 @@
+// The account centre: the balance, the frozen and the withdrawable amount of the signed-in user's
+// fund, from one fund request per opening, and "提现" to the withdrawal form.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type FundRecord, fundFigures } from '@/model/fund_record';
+import { queryFund } from '@/model/fund_query';
+import { UserInfo } from '@/model/local_share/user_info';
+import { useAppNavigation } from '@/routers/app_navigation';
+import type { NavigationContext } from '@/routers/router';
+import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { AppBar } from '@/tools/app_bar';
+import { mainColor } from '@/utils/color_util';
+import { useReplyScreen } from '@/utils/reply_screen';
+import { useRpx } from '@/utils/rpx';
+import { useOnOpen } from '@/utils/use_on_open';
+
+export interface FundPageProps {
+  context: NavigationContext;
+}
+
+export function FundPage({ context }: FundPageProps) {
+  const rpx = useRpx();
+  const navigation = useAppNavigation();
+  const screen = useReplyScreen(context);
+  const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
+
+  const _getFundSummary = async (agentId: number | undefined) => {
+    if (agentId === undefined) return;
+    const outcome = await queryFund(agentId);
+    if (outcome.kind === 'ok' && screen.mounted) setFundRecords(outcome.value);
+  };
+  useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
+
+  const figures = fundFigures(fundRecords);
+
+  const _buildTopBackground = () => (
+    <View
+      style={[
+        styles.layer,
+        {
+          width: 750 * rpx,
+          height: 400 * rpx,
+          borderBottomLeftRadius: 50 * rpx,
+          borderBottomRightRadius: 50 * rpx,
+          backgroundColor: mainColor,
+        },
+      ]}
+    />
+  );
+
+  const _buildFundInfo = () => (
+    <View
+      style={[
+        styles.layer,
+        styles.card,
+        {
+          left: 80 * rpx,
+          top: 100 * rpx,
+          width: 600 * rpx,
+          height: 400 * rpx,
+          borderRadius: 20 * rpx,
+          padding: 30 * rpx,
+        },
+      ]}
+    >
+      <Text style={[styles.grey, { fontSize: 30 * rpx }]}>账户余额</Text>
+      <Text testID="fund-balance" style={[styles.balance, { fontSize: 45 * rpx }]}>
+        {figures.balance}
+      </Text>
+      <View style={styles.gap} />
+      <View style={styles.divider} />
+      <View style={[styles.line, { marginTop: 20 * rpx }]}>
+        <Text style={[styles.grey, { fontSize: 30 * rpx }]}>冻结金额：</Text>
+        <Text testID="fund-frozen" style={[styles.grey, { fontSize: 30 * rpx }]}>
+          {figures.frozen}
+        </Text>
+      </View>
+      <View style={[styles.line, { marginTop: 20 * rpx }]}>
+        <Text style={[styles.black, { fontSize: 30 * rpx }]}>可提现金额：</Text>
+        <Text testID="fund-withdrawable" style={[styles.black, { fontSize: 30 * rpx }]}>
+          {figures.withdrawable}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const _buildWithdrawFundsbutton = () => (
+    <Pressable
+      testID="fund-withdraw"
+      accessibilityRole="button"
+      onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.drawingPagePath)}
+      style={[
+        styles.layer,
+        styles.button,
+        {
+          top: 550 * rpx,
+          left: 45 * rpx,
+          width: 660 * rpx,
+          height: 80 * rpx,
+          borderRadius: 10 * rpx,
+        },
+      ]}
+    >
+      <Text style={[styles.buttonText, { fontSize: 30 * rpx }]}>提现</Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="fund-page" style={styles.page}>
+      <AppBar
+        title="账户中心"
+        height={56}
+        onBack={() => navigation.goBack()}
+        titleSize={30 * rpx}
+        titleWeight="700"
+        titleColor="#FFFFFF"
+        arrowColor="#FFFFFF"
+        backgroundColor={mainColor}
+      />
+      <View style={styles.body}>
+        {_buildTopBackground()}
+        {_buildFundInfo()}
+        {_buildWithdrawFundsbutton()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#EEEEEE' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  card: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  grey: { color: '#9E9E9E' },
+  black: { color: '#000000' },
+  balance: { color: '#000000', fontWeight: '700', marginTop: 10 },
+  gap: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

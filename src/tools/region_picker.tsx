@@ -1,0 +1,129 @@
+// The province, city and district picker: a sheet with three columns over the region table, "取消"
+// and "确定" at its top. It opens on the first province, its first city and that city's first
+// district; a tap in a column picks there and moves the columns right of it to their first entry.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '@/routers/dialog_route';
+import type { NavigationContext } from '@/routers/router';
+import { cityNames, districtNames, provinceNames } from '@/utils/china_regions';
+
+export interface PickedRegion {
+  province: string;
+  city: string;
+  district: string;
+}
+
+export interface RegionPickerOptions {
+  accentColor: string;
+  cancelText: string;
+  cancelColor: string;
+  confirmText: string;
+  confirmColor: string;
+  rpx: number;
+  /** Called with the region on "确定"; a cancel calls nothing. */
+  onConfirm: (region: PickedRegion) => void;
+}
+
+export function showRegionPicker(context: NavigationContext, options: RegionPickerOptions): void {
+  showDialog(context, {
+    barrierDismissible: true,
+    placement: 'bottom',
+    testID: 'region-picker-barrier',
+    render: (close) => <RegionPicker options={options} close={close} />,
+  });
+}
+
+const firstOf = (names: readonly string[]): string => names[0] ?? '';
+
+function RegionPicker({ options, close }: { options: RegionPickerOptions; close: () => void }) {
+  const { rpx } = options;
+  const [province, setProvince] = useState(() => firstOf(provinceNames()));
+  const [city, setCity] = useState(() => firstOf(cityNames(province)));
+  const [district, setDistrict] = useState(() => firstOf(districtNames(province, city)));
+
+  const pickProvince = (name: string) => {
+    const firstCity = firstOf(cityNames(name));
+    setProvince(name);
+    setCity(firstCity);
+    setDistrict(firstOf(districtNames(name, firstCity)));
+  };
+  const pickCity = (name: string) => {
+    setCity(name);
+    setDistrict(firstOf(districtNames(province, name)));
+  };
+
+  const column = (
+    testID: string,
+    names: readonly string[],
+    picked: string,
+    onPick: (name: string) => void,
+  ) => (
+    <ScrollView testID={testID} style={styles.column}>
+      {names.map((name) => (
+        <Pressable
+          key={name}
+          testID={`${testID}-${name}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: name === picked }}
+          onPress={() => onPick(name)}
+          style={{ paddingVertical: 16 * rpx, paddingHorizontal: 8 * rpx }}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.name,
+              { fontSize: 26 * rpx },
+              name === picked && { color: options.accentColor, fontWeight: '600' },
+            ]}
+          >
+            {name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View testID="region-picker" style={[styles.sheet, { height: 600 * rpx }]}>
+      <View style={[styles.bar, { height: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
+        <Pressable testID="region-picker-cancel" accessibilityRole="button" onPress={close}>
+          <Text style={{ color: options.cancelColor, fontSize: 26 * rpx }}>
+            {options.cancelText}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="region-picker-confirm"
+          accessibilityRole="button"
+          onPress={() => {
+            close();
+            options.onConfirm({ province, city, district });
+          }}
+        >
+          <Text style={{ color: options.confirmColor, fontSize: 26 * rpx }}>
+            {options.confirmText}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        {column('region-province', provinceNames(), province, pickProvince)}
+        {column('region-city', cityNames(province), city, pickCity)}
+        {column('region-district', districtNames(province, city), district, setDistrict)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  columns: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  name: { color: '#333333', textAlign: 'center' },
+});
