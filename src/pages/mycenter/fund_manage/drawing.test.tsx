@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { drawingRecords, funds } from '../../../../devserver/routes/drawing';
+import type { TestServer } from '../../../../devserver/test_server';
+import { captureLog } from '@/common/log';
+import { withHeldReplies } from '@/test_support/held_replies';
+import {
+  answered,
+  emptySession,
+  expectAlert,
+  openApp,
+  requestsTo,
+  stackContext,
+  stackPaths,
+  startStandIn,
+} from '@/test_support/stand_in_app';
+import { RouterHome } from '@/routers/router_config';
+
+const fundPath = '/fund/queryFundByAgentId';
+const createPath = '/drawing/createRecords';
+const lastPath = '/drawing/getLastDrawingRecord';
+
+// The agent's last record in the fixtures, and what the tests type.
+const identityCard = '110101199001010011';
+const bankNumber = '6225880000000001';
+const typedCard = '6222020000000777';
+const typedIdentity = '330106199202020022';
+
+let server: TestServer;
+let logLines: string[];
+let restoreLog: () => void;
+/** The body of every application the app sent, as text. */
+let sentBodies: string[];
+const networkFetch = globalThis.fetch;
+
+type Holder = { getLastByAgentId(): Promise<void> };
+/** The app's withdrawal holder, caught when the personal page asks it for the last record. */
+let holder: Holder | undefined;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  // Loaded after the stand-in, so that the request layer points there.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { DrawingRecordProvide } = require('@/provide/drawing_record_provide');
+  const ask = DrawingRecordProvide.prototype.getLastByAgentId;
+  jest.spyOn(DrawingRecordProvide.prototype, 'getLastByAgentId').mockImplementation(function (
+    this: Holder,
+  ) {
+    holder = this;
+    return ask.call(this);
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.post('/__devserver/reset');
+  sentBodies = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith(createPath)) sentBodies.push(String(init?.body));
+    return networkFetch(input, init);
+  }) as typeof fetch;
+  const session = emptySession();
+  session.setUserId(1001);
+  session.setUserType(1);
+  session.setLevel(2);
+  session.setPhone('13800000001');
+  ({ lines: logLines, restore: restoreLog } = captureLog());
+});
+
+afterEach(() => {
+  restoreLog();
+  globalThis.fetch = networkFetch;
+  // Nothing that names the payee or the money reaches the log.
+  const text = logLines.join('\n');
+  for (const secret of [identityCard, bankNumber, typedCard, typedIdentity, '王小蜜', '李明']) {
+    expect(text).not.toContain(secret);
+  }
+  expect(text).not.toMatch(/\b(777|1500\.5|2300\.5)\b/);
+});
+
+const applicationsOf = (agentId: number) =>
+  server.app.devserver.state.get(drawingRecords).filter((record) => record.agentId === agentId);
+
+const push = (path: string) => act(() => RouterHome.flutoRouter.navigateTo(stackContext, path));
+
+/** The personal page (which asks for the last record), then the form above it. */
+async function openForm(): Promise<void> {
+  await openApp('/myPage');
+  // The personal page asks for the last record after each of its own replies.
+  await waitFor(async () => expect((await requestsTo(lastPath)).length).toBeGreaterThan(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await push('/drawing/createRecords');
+  await screen.findByTestId('drawing-page');
+  await answered(fundPath);
+  await waitFor(() =>
+    expect(screen.getByTestId('drawing-withdrawable')).toHaveTextContent('1500.50'),
+  );
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** An element of the page, also while a dialog above it hides it from the person. */
+const shown = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
+function confirmTexts(): string[] {
+  const dialog = screen.getByTestId('drawing-confirm');
+  return within(dialog)
+    .getAllByTestId(/^drawing-confirm-line-/)
+    .map((line) => String(line.props.children));
+}
+
+describe('the account centre', () => {
+  it('asks the fund once with the agent and shows its three figures', async () => {
+    await openApp('/my/fundInfo');
+    await screen.findByTestId('fund-page');
+    expect(shown('fund-balance')).toHaveTextContent('0.00');
+    await answered(fundPath);
+    expect(shown('fund-balance')).toHaveTextContent('2300.50');
+    expect(shown('fund-frozen')).toHaveTextContent('500.00');
+    expect(shown('fund-withdrawable')).toHaveTextContent('1500.50');
+    const requests = await requestsTo(fundPath);
+    expect(requests.map(({ fields, values }) => [fields, values])).toEqual([
+      [['agentId'], { agentId: '1001' }],
+    ]);
+
+    fireEvent.press(shown('fund-withdraw'));
+    await screen.findByTestId('drawing-page');
+    expect(stackPaths().slice(-2)).toEqual(['/my/fundInfo', '/drawing/createRecords']);
+    await answered(fundPath, 2);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(await requestsTo(fundPath)).toHaveLength(2);
+  });
+
+  it('asks nothing while nobody is signed in and shows 0.00', async () => {
+    emptySession();
+    await openApp('/my/fundInfo');
+    await screen.findByTestId('fund-page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await requestsTo(fundPath)).toHaveLength(0);
+    for (const figure of ['fund-balance', 'fund-frozen', 'fund-withdrawable']) {
+      expect(shown(figure)).toHaveTextContent('0.00');
+    }
+  });
+});
+
+describe('the withdrawal form', () => {
+  it('prefills the last record and sends a kept bank and region last', async () => {
+    await openForm();
+    expect(shown('drawing-userName').props.value).toBe('王小蜜');
+    expect(shown('drawing-identityCard').props.value).toBe(identityCard);
+    expect(shown('drawing-bank-value')).toHaveTextContent('招商银行');
+    expect(shown('drawing-region-value')).toHaveTextContent('浙江省 杭州市 西湖区');
+
+    type('drawing-amount', '7a77');
+    expect(shown('drawing-amount').props.value).toBe('777');
+    fireEvent.press(shown('drawing-apply'));
+    expect(confirmTexts()).toEqual([
+      '提款金额：777 元',
+      '支付类型： 银行卡转账',
+      '提款人姓名：王小蜜',
+      `身份证：${identityCard}`,
+      '银行卡类型：招商银行',
+      `卡号：${bankNumber}`,
+      '开户地区：浙江省 杭州市 西湖区',
+      '开户行：招商银行杭州西湖支行',
+    ]);
+
+    await withHeldReplies(createPath, async (release) => {
+      // Two taps on the same button before the dialog has gone.
+      const ok = shown('drawing-confirm-ok');
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+      await waitFor(async () => expect(await requestsTo(createPath)).toHaveLength(1));
+      expect(screen.queryByTestId('drawing-confirm')).toBeNull();
+      expect(shown('drawing-apply')).toBeDisabled();
+      expect(screen.queryByTestId('drawing-result-page')).toBeNull();
+      fireEvent.press(shown('drawing-apply'));
+      release();
+      await screen.findByTestId('drawing-result-page');
+    });
+    expect(await requestsTo(createPath)).toHaveLength(1);
+    expect(sentBodies).toEqual([
+      '{"amount":"777","userName":"王小蜜","identityCard":"110101199001010011",' +
+        '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
+        '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区"}',
+    ]);
+    expect(stackPaths().slice(-2)).toEqual(['/drawing/createRecords', '/drawing/resultPage']);
+    expect(shown('drawing-result-0')).toHaveTextContent('777 元');
+    expect(shown('drawing-result-1')).toHaveTextContent('银行转账');
+    expect(shown('drawing-result-5')).toHaveTextContent('招商银行');
+
+    const applied = applicationsOf(1001).filter((record) => record.statusNumber === 0);
+    expect(applied.map((record) => record.amount)).toEqual([500, 777]);
+    const fund = server.app.devserver.state.get(funds).find((entry) => entry.agentId === 1001);
+    expect(fund?.freezeAmount).toBe(127700);
+    expect(logLines).toContain('data true 200 成功');
+  });
+
+  it('sends picked values first, after clearing the rows, with a typed payee', async () => {
+    await openForm();
+    fireEvent.press(shown('drawing-bank-clear'));
+    expect(shown('drawing-bank-value')).toHaveTextContent('请选择银行类型');
+    fireEvent.press(shown('drawing-region'));
+    expect(shown('drawing-region-value')).toHaveTextContent('');
+    expect(screen.queryByTestId('region-picker')).toBeNull();
+
+    fireEvent.press(shown('drawing-bank'));
+    fireEvent.press(await screen.findByTestId('bank-工商银行'));
+    await waitFor(() => expect(shown('drawing-bank-value')).toHaveTextContent('工商银行'));
+    fireEvent.press(shown('drawing-region'));
+    fireEvent.press(await screen.findByTestId('region-province-广东省'));
+    fireEvent.press(shown('region-city-深圳市'));
+    fireEvent.press(shown('region-district-南山区'));
+    fireEvent.press(shown('region-picker-confirm'));
+    await waitFor(() =>
+      expect(shown('drawing-region-value')).toHaveTextContent('广东省 深圳市 南山区'),
+    );
+
+    type('drawing-userName', '李明');
+    type('drawing-identityCard', typedIdentity);
+    type('drawing-bankNumber', typedCard);
+    type('drawing-depositBank', '工商银行深圳南山支行');
+    type('drawing-amount', '200');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    expect(sentBodies).toEqual([
+      '{"bankType":"工商银行","depositRegion":"广东省 深圳市 南山区","amount":"200",' +
+        '"userName":"李明","identityCard":"330106199202020022","bankNumber":"6222020000000777",' +
+        '"depositBank":"工商银行深圳南山支行","agentId":1001,"payType":1}',
+    ]);
+  });
+
+  it('keeps a cleared row cleared when the last record arrives again', async () => {
+    await openForm();
+    fireEvent.press(shown('drawing-bank-clear'));
+    fireEvent.press(shown('drawing-region-clear'));
+    // The personal page beneath asks again and the holder notifies with the same record.
+    const asked = (await requestsTo(lastPath)).length;
+    await act(() => holder!.getLastByAgentId());
+    expect(await requestsTo(lastPath)).toHaveLength(asked + 1);
+    expect(screen.queryByTestId('drawing-bank-clear', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('drawing-region-clear', { includeHiddenElements: true }),
+    ).toBeNull();
+    type('drawing-amount', '200');
+    fireEvent.press(shown('drawing-apply'));
+    const lines = confirmTexts();
+    expect(lines[4]).toBe('银行卡类型：');
+    expect(lines[6]).toBe('开户地区：');
+    fireEvent.press(shown('drawing-confirm-cancel'));
+    expect(shown('drawing-bank-value')).toHaveTextContent('请选择银行类型');
+  });
+
+  it('shows the checks one at a time, in order', async () => {
+    await openForm();
+    type('drawing-userName', '');
+    type('drawing-identityCard', '');
+    fireEvent.press(shown('drawing-apply'));
+    expect(shown('drawing-userName-error')).toHaveTextContent('该字段为必填字段，请检查。');
+    expect(screen.queryByTestId('drawing-identityCard-error')).toBeNull();
+    type('drawing-userName', '李明');
+    fireEvent.press(shown('drawing-apply'));
+    expect(screen.queryByTestId('drawing-userName-error')).toBeNull();
+    expect(shown('drawing-identityCard-error')).toBeTruthy();
+    type('drawing-identityCard', typedIdentity);
+
+    type('drawing-amount', '100');
+    fireEvent.press(shown('drawing-apply'));
+    await expectAlert('提款金额必须大于100元');
+    fireEvent.press(shown('alert-dialog-barrier'));
+    type('drawing-amount', '1501');
+    fireEvent.press(shown('drawing-apply'));
+    await expectAlert('提款金额不能超过可提金额');
+    fireEvent.press(shown('alert-dialog-barrier'));
+    type('drawing-amount', '1500');
+    fireEvent.press(shown('drawing-apply'));
+    expect(confirmTexts()[0]).toBe('提款金额：1500 元');
+    expect(await requestsTo(createPath)).toHaveLength(0);
+  });
+});
+
+describe('a submission that does not go through', () => {
+  it('shows the server message and keeps the form', async () => {
+    await openForm();
+    // The fund shrank on the server after the form showed it.
+    const fund = server.app.devserver.state.get(funds).find((entry) => entry.agentId === 1001);
+    fund!.drawingAmount += 150000;
+    type('drawing-amount', '777');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await answered(createPath);
+    await expectAlert('提款金额不能超过可提金额');
+    expect(stackPaths()).not.toContain('/drawing/resultPage');
+    expect(shown('drawing-amount').props.value).toBe('777');
+    expect(shown('drawing-apply')).not.toBeDisabled();
+    expect(applicationsOf(1001)).toHaveLength(2);
+  });
+
+  it('shows the network message when no reply comes', async () => {
+    await openForm();
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith(createPath)) throw new TypeError('network down');
+      return networkFetch(input, init);
+    }) as typeof fetch;
+    type('drawing-amount', '777');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await expectAlert('网络异常，请稍后重试');
+    expect(stackPaths()).not.toContain('/drawing/resultPage');
+    expect(shown('drawing-identityCard').props.value).toBe(identityCard);
+    fireEvent.press(shown('alert-dialog-barrier'));
+    // The same form can be sent again once the network is back.
+    globalThis.fetch = networkFetch;
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+  });
+});
+
+describe('the result page', () => {
+  it('opens the withdrawal records and the personal page', async () => {
+    await openForm();
+    type('drawing-amount', '777');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    fireEvent.press(shown('drawing-result-records'));
+    // The records page is not part of the app yet: the tap stays on the result page.
+    expect(logLines).toContain('[Router] no route for /drawing/drawingRecordsPage');
+    expect(stackPaths().at(-1)).toBe('/drawing/resultPage');
+    fireEvent.press(shown('drawing-result-my'));
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
+    expect(logLines).not.toContain('[Router] no route for /myPage');
+  });
+});
