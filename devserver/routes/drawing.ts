@@ -4,7 +4,7 @@
 import { type Cents, parseCents, subtractCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
 import { fail, ok } from '../envelope';
-import { hostPrefix } from '../hosts';
+import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
 
@@ -100,6 +100,9 @@ export const drawingRoutes: RouteModule = {
   name: 'drawing',
   collections: [drawingRecords, funds],
   register(app) {
+    // For the browser tests: the withdrawal records held now, applications included.
+    app.get(`${controlPrefix}drawingRecords`, async () => app.devserver.state.get(drawingRecords));
+
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/getLastDrawingRecord`,
@@ -121,7 +124,7 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/fund/queryFundByAgentId`,
-      { required: ['agentId'], logValues: ['agentId'] },
+      { required: ['agentId'] },
       ({ fields, state }) => {
         const agentId = fields.int('agentId');
         const fund = state.get(funds).find((entry) => entry.agentId === agentId);
@@ -134,7 +137,7 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/createRecords`,
-      { required: ['agentId', 'payType', ...applicationTexts], logValues: ['agentId', 'payType'] },
+      { required: ['agentId', 'payType', ...applicationTexts], logValues: ['payType'] },
       ({ fields, json, state }) => {
         if (json === undefined) return fail('请求体须为 JSON');
         const agentId = fields.get('agentId');

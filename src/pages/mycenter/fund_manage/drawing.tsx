@@ -306,7 +306,14 @@ export function DrawingPage({ context }: DrawingPageProps) {
           >
             <Text
               testID="drawing-region-value"
-              style={[styles.value, { fontSize: 28 * rpx, width: (prefilled ? 380 : 400) * rpx }]}
+              style={[
+                styles.value,
+                {
+                  fontSize: 28 * rpx,
+                  minHeight: 40 * rpx,
+                  width: (prefilled ? 380 : 400) * rpx,
+                },
+              ]}
             >
               {prefilled ? prefilledRegion : pickedRegion}
             </Text>

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  devserverRequests,
+  devserverUrl,
+  openAppAndAgree,
+  resetDevserver,
+  shot,
+  visible,
+} from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetDevserver(request);
+});
+
+async function openMyPage(page: Page): Promise<void> {
+  await visible(page, 'speed-dial').click();
+  await visible(page, 'speed-dial-my').click();
+  await expect(visible(page, 'my-page')).toBeVisible();
+}
+
+test('an agent applies for a withdrawal from the account centre and sees the result', async ({
+  page,
+  request,
+}) => {
+  await openAppAndAgree(page);
+  await openMyPage(page);
+  await visible(page, 'my-page-sign-in').click();
+  await visible(page, 'login-wechat').click();
+  await visible(page, 'wechat-sim-account-agent').click();
+  await expect(visible(page, 'speed-dial')).toBeVisible();
+  await openMyPage(page);
+
+  await visible(page, 'my-page-fund').click();
+  await expect(visible(page, 'fund-balance')).toHaveText('2300.50');
+  await expect(visible(page, 'fund-frozen')).toHaveText('500.00');
+  await expect(visible(page, 'fund-withdrawable')).toHaveText('1500.50');
+  await shot(page, 'fund-page');
+
+  await visible(page, 'fund-withdraw').click();
+  await expect(visible(page, 'drawing-withdrawable')).toHaveText('1500.50');
+  await expect(visible(page, 'drawing-bank-value')).toHaveText('招商银行');
+  await expect(visible(page, 'drawing-userName')).toHaveValue('王小蜜');
+  await shot(page, 'drawing-page-prefilled');
+
+  // The browser ignores the number keyboard: letters are dropped as they are typed.
+  await visible(page, 'drawing-amount').pressSequentially('3a00');
+  await expect(visible(page, 'drawing-amount')).toHaveValue('300');
+
+  await visible(page, 'drawing-bank-clear').click();
+  await expect(visible(page, 'drawing-bank-value')).toHaveText('请选择银行类型');
+  await visible(page, 'drawing-bank').click();
+  await shot(page, 'drawing-bank-list');
+  await visible(page, 'bank-建设银行').click();
+  await expect(visible(page, 'drawing-bank-value')).toHaveText('建设银行');
+
+  await visible(page, 'drawing-region').click();
+  await expect(visible(page, 'drawing-region-clear')).toHaveCount(0);
+  await expect(visible(page, 'drawing-region-value')).toHaveText('');
+  await visible(page, 'drawing-region').click();
+  await visible(page, 'region-province-四川省').click();
+  await visible(page, 'region-city-成都市').click();
+  await visible(page, 'region-district-武侯区').click();
+  await shot(page, 'drawing-region-picker');
+  await visible(page, 'region-picker-confirm').click();
+  await expect(visible(page, 'drawing-region-value')).toHaveText('四川省 成都市 武侯区');
+  await shot(page, 'drawing-page-filled');
+
+  await visible(page, 'drawing-apply').click();
+  await expect(visible(page, 'drawing-confirm')).toContainText('提款金额：300 元');
+  await expect(visible(page, 'drawing-confirm')).toContainText('银行卡类型：建设银行');
+  await expect(visible(page, 'drawing-confirm')).toContainText('开户地区：四川省 成都市 武侯区');
+  await shot(page, 'drawing-confirm');
+  await visible(page, 'drawing-confirm-ok').dblclick();
+
+  await expect(visible(page, 'drawing-result-page')).toBeVisible();
+  await expect(visible(page, 'drawing-result-0')).toHaveText('300 元');
+  await expect(visible(page, 'drawing-result-6')).toHaveText('四川省 成都市 武侯区');
+  await shot(page, 'drawing-result');
+
+  const records = (await (
+    await request.get(`${devserverUrl}/__devserver/drawingRecords`)
+  ).json()) as {
+    agentId: number;
+    statusNumber: number;
+    amount: number;
+    bankType: string;
+    depositRegion: string;
+  }[];
+  const applied = records.filter((record) => record.agentId === 1001 && record.statusNumber === 0);
+  expect(
+    applied.map(({ amount, bankType, depositRegion }) => [amount, bankType, depositRegion]),
+  ).toEqual([
+    [500, '招商银行', '浙江省 杭州市 西湖区'],
+    [300, '建设银行', '四川省 成都市 武侯区'],
+  ]);
+  const requests = await devserverRequests(request);
+  const sent = requests.filter((entry) => entry.path === '/drawing/createRecords');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields).toEqual([
+    'bankType',
+    'depositRegion',
+    'amount',
+    'userName',
+    'identityCard',
+    'bankNumber',
+    'depositBank',
+    'agentId',
+    'payType',
+  ]);
+  expect(JSON.stringify(requests)).not.toMatch(/110101199001010011|6225880000000001|王小蜜/);
+});
