@@ -1,36 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import {
-  devserverRequests,
-  devserverUrl,
-  openAppAndAgree,
-  resetDevserver,
-  shot,
-  visible,
-} from './helpers';
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
-
-async function openMyPage(page: Page): Promise<void> {
-  await visible(page, 'speed-dial').click();
-  await visible(page, 'speed-dial-my').click();
-  await expect(visible(page, 'my-page')).toBeVisible();
-}
+import { devserverRequests, devserverUrl, shot, test, visible } from './helpers';
+import { signInAndOpenMyPage } from './my_page_steps';
 
 test('an agent applies for a withdrawal from the account centre and sees the result', async ({
   page,
   request,
 }) => {
-  await openAppAndAgree(page);
-  await openMyPage(page);
-  await visible(page, 'my-page-sign-in').click();
-  await visible(page, 'login-wechat').click();
-  await visible(page, 'wechat-sim-account-agent').click();
-  await expect(visible(page, 'speed-dial')).toBeVisible();
-  await openMyPage(page);
-
+  await signInAndOpenMyPage(page, 'agent');
   await visible(page, 'my-page-fund').click();
   await expect(visible(page, 'fund-balance')).toHaveText('2300.50');
   await expect(visible(page, 'fund-frozen')).toHaveText('500.00');

@@ -15,11 +15,9 @@ import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
 import { useWatchHolder } from '@/provide/registry';
-import { useAppNavigation } from '@/routers/app_navigation';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
-import { AppBar } from '@/tools/app_bar';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { showRegionPicker } from '@/tools/region_picker';
 import { regionText } from '@/utils/china_regions';
@@ -27,6 +25,8 @@ import { mainColor } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
+
+import { FundAppBar } from './fund_app_bar';
 
 import {
   applyWithdrawal,
@@ -52,7 +52,6 @@ const accentColor = '#FE1314';
 
 export function DrawingPage({ context }: DrawingPageProps) {
   const rpx = useRpx();
-  const navigation = useAppNavigation();
   const screen = useReplyScreen(context);
   const holder = useWatchHolder(DrawingRecordProvide);
   const record = holder.drawingRecordInfo?.[0];
@@ -329,16 +328,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
 
   return (
     <View testID="drawing-page" style={styles.page}>
-      <AppBar
-        title="账户提款"
-        height={56}
-        onBack={() => navigation.goBack()}
-        titleSize={30 * rpx}
-        titleWeight="700"
-        titleColor="#FFFFFF"
-        arrowColor="#FFFFFF"
-        backgroundColor={mainColor}
-      />
+      <FundAppBar title="账户提款" rpx={rpx} />
       <ScrollView testID="drawing-rows" contentContainerStyle={{ paddingBottom: 60 * rpx }}>
         {_buildDrawingRow()}
         <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>

@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type FundRecord, fundFigures } from '@/model/fund_record';
 import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
-import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
-import { AppBar } from '@/tools/app_bar';
 import { mainColor } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
+
+import { FundAppBar } from './fund_app_bar';
 
 export interface FundPageProps {
   context: NavigationContext;
@@ -21,7 +21,6 @@ export interface FundPageProps {
 
 export function FundPage({ context }: FundPageProps) {
   const rpx = useRpx();
-  const navigation = useAppNavigation();
   const screen = useReplyScreen(context);
   const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
 
@@ -108,16 +107,7 @@ export function FundPage({ context }: FundPageProps) {
 
   return (
     <View testID="fund-page" style={styles.page}>
-      <AppBar
-        title="账户中心"
-        height={56}
-        onBack={() => navigation.goBack()}
-        titleSize={30 * rpx}
-        titleWeight="700"
-        titleColor="#FFFFFF"
-        arrowColor="#FFFFFF"
-        backgroundColor={mainColor}
-      />
+      <FundAppBar title="账户中心" rpx={rpx} />
       <View style={styles.body}>
         {_buildTopBackground()}
         {_buildFundInfo()}
