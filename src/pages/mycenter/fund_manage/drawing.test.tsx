@@ -43,6 +43,15 @@ beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { DrawingRecordProvide } = require('@/provide/drawing_record_provide');
   const ask = DrawingRecordProvide.prototype.getLastByAgentId;
+  const listen = DrawingRecordProvide.prototype.addListener;
+  // The form watches the holder: caught there too when nothing asked it yet.
+  jest.spyOn(DrawingRecordProvide.prototype, 'addListener').mockImplementation(function (
+    this: Holder,
+    listener: () => void,
+  ) {
+    holder = this;
+    return listen.call(this, listener);
+  });
   jest.spyOn(DrawingRecordProvide.prototype, 'getLastByAgentId').mockImplementation(function (
     this: Holder,
   ) {
@@ -255,6 +264,21 @@ describe('the withdrawal form', () => {
     expect(shown('drawing-bank-value')).toHaveTextContent('请选择银行类型');
   });
 
+  it('takes the bank and region of a record that arrives after opening, not its texts', async () => {
+    holder = undefined;
+    await openApp('/drawing/createRecords');
+    await screen.findByTestId('drawing-page');
+    await answered(fundPath);
+    expect(shown('drawing-bank-value')).toHaveTextContent('请选择银行类型');
+    type('drawing-userName', '李明');
+    await act(() => holder!.getLastByAgentId());
+    expect(shown('drawing-bank-value')).toHaveTextContent('招商银行');
+    expect(shown('drawing-region-value')).toHaveTextContent('浙江省 杭州市 西湖区');
+    expect(shown('drawing-bank-clear')).toBeTruthy();
+    expect(shown('drawing-userName').props.value).toBe('李明');
+    expect(shown('drawing-identityCard').props.value).toBe('');
+  });
+
   it('shows the checks one at a time, in order', async () => {
     await openForm();
     type('drawing-userName', '');
@@ -300,10 +324,14 @@ describe('a submission that does not go through', () => {
     expect(applicationsOf(1001)).toHaveLength(2);
   });
 
-  it('shows the network message when no reply comes', async () => {
+  it.each([
+    ['no reply comes', () => Promise.reject(new TypeError('network down'))],
+    ['the reply is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+    ['the reply is an error page', () => Promise.resolve(new Response('', { status: 502 }))],
+  ])('shows the network message when %s', async (_, spoilt) => {
     await openForm();
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith(createPath)) throw new TypeError('network down');
+      if (String(input).endsWith(createPath)) return spoilt();
       return networkFetch(input, init);
     }) as typeof fetch;
     type('drawing-amount', '777');
