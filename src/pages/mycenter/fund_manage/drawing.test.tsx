@@ -33,15 +33,16 @@ let restoreLog: () => void;
 let sentBodies: string[];
 const networkFetch = globalThis.fetch;
 
-type Holder = { getLastByAgentId(): Promise<void> };
+type Holder = import('@/provide/drawing_record_provide').DrawingRecordProvide;
 /** The app's withdrawal holder, caught when the personal page asks it for the last record. */
 let holder: Holder | undefined;
 
 beforeAll(async () => {
   server = await startStandIn();
   // Loaded after the stand-in, so that the request layer points there.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DrawingRecordProvide } = require('@/provide/drawing_record_provide');
+  const { DrawingRecordProvide } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/provide/drawing_record_provide') as typeof import('@/provide/drawing_record_provide');
   const ask = DrawingRecordProvide.prototype.getLastByAgentId;
   const listen = DrawingRecordProvide.prototype.addListener;
   // The form watches the holder: caught there too when nothing asked it yet.
