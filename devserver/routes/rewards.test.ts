@@ -156,3 +156,53 @@ describe('queryUserCoupons', () => {
     expect(reply).toMatchObject({ success: false, msg: `缺少必填字段: ${name}`, dataList: [] });
   });
 });
+
+describe('queryMyMBeanRecords', () => {
+  const ask = (userNumber: string, start: string, end: string, pageNum: number) =>
+    call('/mbeans/queryMyMBeanRecords', [
+      ['userNumber', userNumber],
+      ['startTime', start],
+      ['endTime', end],
+      ['pageNum', String(pageNum)],
+      ['pageSize', '20'],
+    ]);
+
+  it.each(['BR1003', 'BR0904'])(
+    'pages the 45 rewards of %s, newest first, adding up to its summary’s total',
+    async (userNumber) => {
+      const pages = [];
+      for (const pageNum of [0, 1, 2, 3])
+        pages.push(await ask(userNumber, '2021-01-01', '2030-01-01', pageNum));
+      expect(pages.map((page) => page.dataList.length)).toEqual([20, 20, 5, 0]);
+      expect(pages[0]).toMatchObject({ success: true, pageTotalCount: 45 });
+      const records = pages.flatMap((page) => page.dataList);
+      const summary = await call('/mbeans/queryMBeans', [['userNumber', userNumber]]);
+      expect(records.reduce((sum, record) => sum + record.beanCounts, 0)).toBe(
+        summary.dataList[0].sumCounts,
+      );
+      const days = records.map((record) => record.createDate);
+      expect([...days].sort().reverse()).toEqual(days);
+      expect(new Set(days.map((day) => day.slice(0, 7))).size).toBeGreaterThan(3);
+      expect(records[0]).not.toHaveProperty('userNumber');
+    },
+  );
+
+  it.each([
+    ['a range of one day with a reward', '2026-12-18', '2026-12-18', 1],
+    ['a range before every reward', '2021-01-01', '2021-12-31', 0],
+    ['a start after the end', '2026-12-18', '2026-01-01', 0],
+  ])('answers %s', async (_, start, end, total) => {
+    expect(await ask('BR1003', start, end, 0)).toMatchObject({ pageTotalCount: total });
+  });
+
+  it('answers nothing for a user number without rewards, and refuses a date-time', async () => {
+    expect(await ask('BR1002', '2021-01-01', '2030-01-01', 0)).toMatchObject({
+      success: true,
+      dataList: [],
+      pageTotalCount: 0,
+    });
+    expect(await ask('BR1003', '2021-01-01 00:00:00', '2030-01-01', 0)).toMatchObject({
+      success: false,
+    });
+  });
+});

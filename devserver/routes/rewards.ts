@@ -37,6 +37,27 @@ export const mbeans = defineCollection(
     new Map(Object.entries(fixtures.json<Record<string, MBeansSummary>>('mbeans.json'))),
 );
 
+/** An M-bean reward as the records reply carries it: the order that earned it and who placed it. */
+export interface MBeanRecord {
+  /** 1: the member's own order; 2: an order of someone the member invited. */
+  type: number;
+  userName: string;
+  beanCounts: number;
+  goodName: string;
+  orderNumber: string;
+  price: string;
+  /** When the order was placed, local time "yyyy-mm-dd hh:mm:ss"; newest first. */
+  createDate: string;
+}
+
+/**
+ * Every user's M-bean rewards, each with the user number it belongs to. A user's `beanCounts` add
+ * up to the `sumCounts` of their summary.
+ */
+export const mbeanRecords = defineCollection('mbeanRecords', (fixtures) =>
+  fixtures.json<(MBeanRecord & { userNumber: string })[]>('mbean_records.json'),
+);
+
 /** Every user's coupons, each with the user number it belongs to. */
 export const coupons = defineCollection('coupons', (fixtures) =>
   fixtures.json<(CouponRecord & { userNumber: string })[]>('coupons.json'),
@@ -45,9 +66,18 @@ export const coupons = defineCollection('coupons', (fixtures) =>
 const statuses = new Set([1, 2, 3]);
 const dateText = /^\d{4}-\d{2}-\d{2}$/;
 
+/**
+ * Whether a "yyyy-mm-dd …" time falls from day `start` to day `end`, both included; a missing end
+ * bounds nothing. Dates of the same form compare as texts.
+ */
+function inDays(time: string, start: string | undefined, end: string | undefined): boolean {
+  const day = time.slice(0, 10);
+  return (start ?? day) <= day && day <= (end ?? day);
+}
+
 export const rewardsRoutes: RouteModule = {
   name: 'rewards',
-  collections: [mbeans, coupons],
+  collections: [mbeans, coupons, mbeanRecords],
   register(app) {
     apiRoute(
       app,
@@ -56,6 +86,33 @@ export const rewardsRoutes: RouteModule = {
       ({ fields, state }) => {
         const summary = state.get(mbeans).get(fields.text('userNumber') ?? '');
         return ok(summary === undefined ? [] : [{ ...summary }]);
+      },
+    );
+
+    apiRoute(
+      app,
+      `${hostPrefix.api}/mbeans/queryMyMBeanRecords`,
+      {
+        required: ['userNumber', 'pageNum', 'pageSize'],
+        logValues: ['startTime', 'endTime', ...pagingFields],
+      },
+      ({ fields, state }) => {
+        const { page, refusal } = readPaging(fields);
+        if (refusal) return refusal;
+        const startTime = fields.text('startTime');
+        const endTime = fields.text('endTime');
+        for (const date of [startTime, endTime]) {
+          if (date !== undefined && !dateText.test(date)) {
+            return fail('startTime 与 endTime 须为 yyyy-mm-dd 格式的日期');
+          }
+        }
+        const userNumber = fields.text('userNumber');
+        const matching = state
+          .get(mbeanRecords)
+          .filter((record) => record.userNumber === userNumber)
+          .filter(({ createDate }) => inDays(createDate, startTime, endTime))
+          .map(({ userNumber: _owner, ...record }) => record);
+        return okPage(matching, page);
       },
     );
 
@@ -80,14 +137,10 @@ export const rewardsRoutes: RouteModule = {
         }
 
         const userNumber = fields.text('userNumber');
-        // Dates of the same form compare as texts; the range includes both of its days.
         const matching = state
           .get(coupons)
           .filter((coupon) => coupon.userNumber === userNumber && coupon.status === status)
-          .filter(({ gmtCreated }) => {
-            const day = gmtCreated.slice(0, 10);
-            return (startDate ?? day) <= day && day <= (endDate ?? day);
-          })
+          .filter(({ gmtCreated }) => inDays(gmtCreated, startDate, endDate))
           .map(({ userNumber: _owner, ...record }) => record);
         return okPage(matching, page);
       },

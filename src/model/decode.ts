@@ -55,6 +55,15 @@ export function readText(json: JsonObject, key: string): string | undefined {
   return read(json, key, 'a text', isText);
 }
 
+/** A value shown by its text form: a text, or a number written as text. */
+export function readShownText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new DecodeError(key, 'a text or a number');
+}
+
 /** A list whose elements are objects, each decoded with `fromJson`; `[]` gives an empty list. */
 export function readList<T>(
   json: JsonObject,

@@ -3,22 +3,13 @@
 // The coupon code is the coupon's secret: it is shown to its owner and never written to the log,
 // so the reply's trace form leaves it out.
 
-import { DecodeError, type JsonObject, ReplyEnvelope, readInt, readText } from '@/model/decode';
+import { type JsonObject, ReplyEnvelope, readInt, readShownText, readText } from '@/model/decode';
 
 /** A coupon as the order confirmation lists and holds it: the record's JSON map. */
 export type CouponRecord = Readonly<Record<string, unknown>>;
 
 /** 1 "待使用", 2 "已使用", 3 "已过期". */
 export type CouponStatus = 1 | 2 | 3;
-
-/** A value shown by its text form: a text, or a number written as text. */
-function readShownText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new DecodeError(key, 'a text or a number');
-}
 
 /** One coupon of the list. */
 export class CouponDataList {
