@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+import { devserverRequests, shot, test, visible } from './helpers';
+import { signInAndOpenMyPage } from './my_page_steps';
+
+const endMarker = (page: Page) => page.getByText('没有更多数据').locator('visible=true');
+
+/** Scrolls the list down, a pull at a time, until its end marker shows. */
+async function scrollToEnd(page: Page, listId: string): Promise<void> {
+  const list = visible(page, listId);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let pull = 0; pull < 10; pull++) {
+    if (await endMarker(page).count()) return;
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+}
+
+test('a customer opens "我的蜜豆" from the personal centre and pages to the end', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'customer');
+  await visible(page, 'my-page-my-mbeans').click();
+  await expect(visible(page, 'mbeans-page')).toBeVisible();
+  // BR0904: 2600 M-beans, 600 used.
+  await expect(visible(page, 'mbeans-available')).toHaveText('2000');
+  await expect(visible(page, 'mbeans-total')).toHaveText('2600');
+  await expect(visible(page, 'mbeans-used')).toHaveText('600');
+  await expect(visible(page, 'mbeans-record-0')).toContainText('获得蜜豆：50');
+  await expect(visible(page, 'date-range-start')).toHaveText('2021-01-01');
+  await shot(page, 'mbeans-page');
+
+  await scrollToEnd(page, 'mbeans-list');
+  await expect(endMarker(page)).toBeVisible();
+  await shot(page, 'mbeans-page-end');
+
+  const asked = (await devserverRequests(request))
+    .filter((entry) => entry.path === '/mbeans/queryMyMBeanRecords')
+    .map((entry) => entry.values.pageNum);
+  expect(asked).toEqual(['0', '1', '2']);
+});
