@@ -14,6 +14,7 @@ import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
 import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
+import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
 import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
@@ -69,6 +70,9 @@ export const handlers: HandlerTable = {
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
   couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
   myMBeansPageHandler: { handlerFunc: (context) => createElement(MyMBeansPage, { context }) },
+  inviteFriendsPageHandler: {
+    handlerFunc: (context) => createElement(InviteFriendsPage, { context }),
+  },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
   uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },
