@@ -26,6 +26,7 @@ import { NewGoods } from '@/pages/product/new_goods';
 import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
 import { UploadReleaseImages } from '@/pages/upload/release_upload';
 import { DrawingResultPage } from '@/result_pages/drawing_result';
+import { VipCategory } from '@/pages/vip/vip_category';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
 import type { RouteParams } from './router';
@@ -73,6 +74,7 @@ export const handlers: HandlerTable = {
   inviteFriendsPageHandler: {
     handlerFunc: (context) => createElement(InviteFriendsPage, { context }),
   },
+  vipCategoryPageHandler: { handlerFunc: (context) => createElement(VipCategory, { context }) },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
   uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },

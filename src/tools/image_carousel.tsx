@@ -1,6 +1,7 @@
-// A paging image carousel that plays by itself, with dot pagination. A paging ScrollView with a
-// timer serves both the home page's hot goods and the detail page's pictures without an animation
-// library.
+// Paging carousels: `ImageCarousel`, images that play by themselves with dot pagination (the home
+// page's hot goods, the detail page's pictures), built on `PagingCarousel`, any views one to a
+// page, swiped sideways, with or without the timer and the dots (the VIP plan's cards and
+// conditions). A paging ScrollView with a timer, without an animation library.
 //
 // A page that takes taps follows the finger itself rather than through a pressable: the slide
 // scrolls the carousel, and a pressable gives its press up to any scroll of the views around it, so
@@ -43,22 +44,62 @@ export function ImageCarousel({
   images,
   width,
   height,
+  interval = 3000,
+  testID = 'image-carousel',
+  ...rest
+}: ImageCarouselProps) {
+  return (
+    <PagingCarousel
+      {...rest}
+      pages={images.map((uri) => (
+        <Image key={uri} source={{ uri }} style={{ width, height }} resizeMode="stretch" />
+      ))}
+      pageKeys={images}
+      width={width}
+      height={height}
+      interval={interval}
+      testID={testID}
+    />
+  );
+}
+
+export interface PagingCarouselProps extends Omit<ImageCarouselProps, 'images' | 'interval'> {
+  /** One view per page, each `width` × `height`. */
+  pages: readonly ReactNode[];
+  /** Keys of the pages, when their index does not name them. */
+  pageKeys?: readonly string[];
+  /** Milliseconds between pages played by themselves, wrapping round; without it, no timer. */
+  interval?: number;
+  /** Where the dots stand, `dotMargin` from that edge; none with 'none'. */
+  dots?: 'bottom' | 'top' | 'none';
+  /** Told each time the carousel settles on another page. */
+  onPageChange?: (index: number) => void;
+}
+
+export function PagingCarousel({
+  pages,
+  pageKeys,
+  width,
+  height,
   onPressItem,
   onLongPressItem,
-  interval = 3000,
+  interval,
+  dots = 'bottom',
+  onPageChange,
   activeDotColor = '#FFFFFF',
   dotColor = 'rgba(0, 0, 0, 0.54)',
   dotSize = 10,
   dotSpacing = 3,
   dotMargin = 10,
-  testID = 'image-carousel',
-}: ImageCarouselProps) {
+  testID = 'paging-carousel',
+}: PagingCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   // A finger on a page holds the automatic slide; the next one comes a full interval after it lifts.
   const fingerDown = useRef(false);
   const [held, setHeld] = useState(false);
-  const count = images.length;
+  const count = pages.length;
+  const keyOf = (index: number) => `${index}-${pageKeys?.[index] ?? ''}`;
 
   const hold = (down: boolean) => {
     fingerDown.current = down;
@@ -66,7 +107,7 @@ export function ImageCarousel({
   };
 
   useEffect(() => {
-    if (count < 2 || width <= 0 || held) return undefined;
+    if (interval === undefined || count < 2 || width <= 0 || held) return undefined;
     const timer = setInterval(() => {
       if (fingerDown.current) return;
       setCurrent((index) => {
@@ -78,10 +119,22 @@ export function ImageCarousel({
     return () => clearInterval(timer);
   }, [count, width, interval, held]);
 
+  const settle = (index: number) => {
+    const page = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+    if (page === current) return;
+    setCurrent(page);
+    onPageChange?.(page);
+  };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    setCurrent(Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
+    settle(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  // The browser tells no end of a swipe: a scroll that lands on a page boundary has settled there.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    const index = Math.round(offset / width);
+    if (Math.abs(offset - index * width) < 1) settle(index);
   };
 
   return (
@@ -92,25 +145,27 @@ export function ImageCarousel({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={{ width, height }}
       >
-        {images.map((uri, index) => (
+        {pages.map((view, index) => (
           <CarouselPage
-            key={`${index}-${uri}`}
+            key={keyOf(index)}
             testID={`${testID}-item-${index}`}
             onPress={onPressItem && (() => onPressItem(index))}
             onLongPress={onLongPressItem && (() => onLongPressItem(index))}
             onFinger={hold}
           >
-            <Image source={{ uri }} style={{ width, height }} resizeMode="stretch" />
+            <View style={{ width, height }}>{view}</View>
           </CarouselPage>
         ))}
       </ScrollView>
-      {count > 1 && (
-        <View pointerEvents="none" style={[styles.dots, { bottom: dotMargin }]}>
-          {images.map((uri, index) => (
+      {count > 1 && dots !== 'none' && (
+        <View pointerEvents="none" style={[styles.dots, { [dots]: dotMargin }]}>
+          {pages.map((_, index) => (
             <View
-              key={`dot-${index}-${uri}`}
+              key={`dot-${keyOf(index)}`}
               testID={`${testID}-dot-${index}`}
               accessibilityState={{ selected: index === current }}
               style={{
