@@ -29,38 +29,26 @@ const gift: Shape = union(
   arc(0.38, 0.2, 0.09, 0.04, () => true),
   arc(0.62, 0.2, 0.09, 0.04, () => true),
 );
-// a calendar page with a star: the members' day
-const vipDay: Shape = minus(
-  union(rect(0.15, 0.2, 0.85, 0.88), rect(0.28, 0.1, 0.36, 0.26), rect(0.64, 0.1, 0.72, 0.26)),
-  rect(0.2, 0.36, 0.8, 0.83),
-  polygon(
-    [0.5, 0.42],
-    [0.56, 0.56],
-    [0.7, 0.57],
-    [0.59, 0.66],
-    [0.63, 0.8],
-    [0.5, 0.72],
-    [0.37, 0.8],
-    [0.41, 0.66],
-    [0.3, 0.57],
-    [0.44, 0.56],
-  ),
+// a calendar page with a star: the members' day; the black card's is solid with the star cut out
+const star: Shape = polygon(
+  [0.5, 0.42],
+  [0.56, 0.56],
+  [0.7, 0.57],
+  [0.59, 0.66],
+  [0.63, 0.8],
+  [0.5, 0.72],
+  [0.37, 0.8],
+  [0.41, 0.66],
+  [0.3, 0.57],
+  [0.44, 0.56],
 );
-const vipDayFilled: Shape = union(
-  vipDay,
-  polygon(
-    [0.5, 0.42],
-    [0.56, 0.56],
-    [0.7, 0.57],
-    [0.59, 0.66],
-    [0.63, 0.8],
-    [0.5, 0.72],
-    [0.37, 0.8],
-    [0.41, 0.66],
-    [0.3, 0.57],
-    [0.44, 0.56],
-  ),
+const calendar: Shape = union(
+  rect(0.15, 0.2, 0.85, 0.88),
+  rect(0.28, 0.1, 0.36, 0.26),
+  rect(0.64, 0.1, 0.72, 0.26),
 );
+const vipDay: Shape = union(minus(calendar, rect(0.2, 0.36, 0.8, 0.83)), star);
+const vipDayFilled: Shape = minus(calendar, star);
 // a bean
 const bean: Shape = minus(
   union(disc(0.4, 0.5, 0.3), disc(0.62, 0.5, 0.26)),

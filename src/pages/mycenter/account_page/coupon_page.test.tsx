@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { coupons } from '../../../../devserver/routes/rewards';
@@ -8,6 +8,7 @@ import { control } from '@/common/control';
 import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { RouterHome } from '@/routers/router_config';
 import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { answerWechat } from '@/test_support/wechat_sheet';
 import {
   answered,
@@ -106,22 +107,7 @@ const cardCodes = () =>
 
 const list = () => screen.getByTestId('coupon-list');
 
-const scrolledTo = (y: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 800 },
-  },
-});
-
-/** One pull up: a drag from the middle of the list to its end. */
-function pullUp(): void {
-  fireEvent(list(), 'scrollBeginDrag', scrolledTo(600));
-  fireEvent.scroll(list(), scrolledTo(600));
-  fireEvent.scroll(list(), scrolledTo(1200));
-}
-
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pullUp = () => pullAtEnd(list());
 
 const tab = (status: number) => screen.getByTestId(`coupon-tab-${status}`);
 const footerText = () => within(screen.getByTestId('paged-list-footer')).queryByText(/./);

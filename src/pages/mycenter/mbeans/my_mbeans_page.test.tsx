@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mbeanRecords } from '../../../../devserver/routes/rewards';
@@ -7,6 +7,7 @@ import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
 import { RouterHome } from '@/routers/router_config';
+import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -88,19 +89,7 @@ const shownOrderNumbers = () =>
     .filter((text) => text.startsWith('MB'));
 
 const list = () => screen.getByTestId('mbeans-list');
-const scrolledTo = (y: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 800 },
-  },
-});
-function pullUp(): void {
-  fireEvent(list(), 'scrollBeginDrag', scrolledTo(600));
-  fireEvent.scroll(list(), scrolledTo(600));
-  fireEvent.scroll(list(), scrolledTo(1200));
-}
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pullUp = () => pullAtEnd(list());
 
 const figures = () =>
   ['mbeans-available', 'mbeans-total', 'mbeans-used'].map((id) =>
