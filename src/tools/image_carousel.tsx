@@ -130,6 +130,7 @@ export function PagingCarousel({
     settle(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   // The browser tells no end of a swipe: a scroll that lands on a page boundary has settled there.
+  // Only carousels without the timer listen, so that a playing one keeps its own pace.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const offset = event.nativeEvent.contentOffset.x;
@@ -145,8 +146,8 @@ export function PagingCarousel({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScroll={interval === undefined ? onScroll : undefined}
+        scrollEventThrottle={interval === undefined ? 16 : undefined}
         style={{ width, height }}
       >
         {pages.map((view, index) => (
