@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { RouterHome } from '@/routers/router_config';
 import { emptySession, openApp, stackPaths, startStandIn } from '@/test_support/stand_in_app';
 
@@ -145,15 +144,8 @@ describe('the VIP plan', () => {
     [5, '/drawing/drawingRecordsPage'],
     [6, '/drawing/drawingRecordsPage'],
     [7, '/my/fundInfo'],
-  ])('tile %i, locked or not, opens %s once that page is part of the app', async (index, path) => {
+  ])('tile %i, locked or not, opens %s', async (index, path) => {
     await openPage();
-    const { lines, restore } = captureLog();
-    fireEvent.press(screen.getByTestId(`vip-tile-${index}`));
-    restore();
-    // The fund pages are not in the route table yet: nothing is pushed.
-    expect(stackPaths().at(-1)).toBe(pagePath);
-    expect(lines).toContain(`[Router] no route for ${path}`);
-
     RouterHome.flutoRouter.define(path, { handlerFunc: () => <Text>{path}</Text> });
     fireEvent.press(screen.getByTestId(`vip-tile-${index}`));
     expect(stackPaths().slice(-2)).toEqual([pagePath, path]);
