@@ -3,7 +3,7 @@
 // spec 1. Types count from 1, specs from 0; keys and counts are unquoted decimal integers. Blanks
 // around the punctuation are optional. Maps keep the order of their keys as written.
 
-/** Pieces by type number, then by spec number. */
+/** Pieces by type number, then by specification number. */
 export type Selection = Map<number, Map<number, number>>;
 
 class Malformed extends Error {}
