@@ -9,7 +9,7 @@ test('an agent applies for a withdrawal from the account centre and sees the res
 }) => {
   await signInAndOpenMyPage(page, 'agent');
   await visible(page, 'my-page-fund').click();
-  await expect(visible(page, 'fund-balance')).toHaveText('2300.50');
+  await expect(visible(page, 'fund-balance')).toHaveText('14900.50');
   await expect(visible(page, 'fund-frozen')).toHaveText('500.00');
   await expect(visible(page, 'fund-withdrawable')).toHaveText('1500.50');
   await shot(page, 'fund-page');

@@ -10,8 +10,12 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+/** How many records the fixtures hold. */
+let seeded = 0;
+
 beforeEach(async () => {
   await server.post('/__devserver/reset');
+  seeded = server.app.devserver.state.get(drawingRecords).length;
 });
 
 const application = {
@@ -41,7 +45,7 @@ describe('queryFund', () => {
       await server.post('/fund/queryFundByAgentId', form([['agentId', '1001']]))
     ).json();
     expect(reply.dataList).toEqual([
-      { totalRemain: 2300.5, drawingAmount: 300, freezeAmount: 500 },
+      { totalRemain: 14900.5, drawingAmount: 12900, freezeAmount: 500 },
     ]);
     const none = await (
       await server.post('/fund/queryFundByAgentId', form([['agentId', '904']]))
@@ -71,7 +75,9 @@ describe('createDrawingRecords', () => {
     const reply = await apply({ ...application, amount });
     expect(reply.success).toBe(accepted);
     if (!accepted) expect(reply.msg).toEqual(expect.any(String));
-    expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(accepted ? 3 : 2);
+    expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(
+      seeded + (accepted ? 1 : 0),
+    );
   });
 
   it('refuses a second application that the first one left no room for', async () => {
@@ -89,7 +95,7 @@ describe('createDrawingRecords', () => {
     [{ ...application, userName: ' ' }],
   ])('refuses an incomplete application %#', async (body) => {
     expect((await apply(body)).success).toBe(false);
-    expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(2);
+    expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(seeded);
   });
 
   it('refuses a form body and logs no personal value', async () => {
@@ -108,5 +114,156 @@ describe('createDrawingRecords', () => {
     for (const secret of ['李明', '330106199202020022', '6222020000000777', '"200"']) {
       expect(logged).not.toContain(secret);
     }
+  });
+});
+
+const post = async (path: string, entries: readonly (readonly [string, string])[]) =>
+  (await server.post(path, form(entries))).json();
+
+const listOf = (entries: readonly (readonly [string, string])[]) =>
+  post('/drawing/queryDrawingRecordsByStatus', [...entries, ['pageNum', '0'], ['pageSize', '100']]);
+
+describe('queryDrawingRecordsByStatus', () => {
+  it('pages one agent’s records of a status, newest first, to a third page', async () => {
+    const ask = (pageNum: number) =>
+      post('/drawing/queryDrawingRecordsByStatus', [
+        ['agentId', '1001'],
+        ['status', '1'],
+        ['startTime', '2021-01-01'],
+        ['endTime', '2030-01-01'],
+        ['pageNum', String(pageNum)],
+        ['pageSize', '20'],
+      ]);
+    const pages = [await ask(0), await ask(1), await ask(2)];
+    expect(pages.map((reply) => reply.dataList.length)).toEqual([20, 20, 8]);
+    expect(pages[2]).toMatchObject({ pageTotalCount: 48, pageHasMoreData: false });
+    const times = pages.flatMap((reply) =>
+      reply.dataList.map((r: { createTime: string }) => r.createTime),
+    );
+    expect(times).toEqual([...times].sort().reverse());
+    expect(
+      pages
+        .flatMap((reply) => reply.dataList)
+        .every((r: { status: string }) => r.status === '已到账'),
+    ).toBe(true);
+  });
+
+  it('answers every applicant without agentId, and only the days asked', async () => {
+    const pending = await listOf([['status', '0']]);
+    expect(pending.dataList.map((r: { id: number }) => r.id)).toEqual([304, 302, 303, 301, 32]);
+    const december = await listOf([
+      ['status', '0'],
+      ['startTime', '2026-12-12'],
+      ['endTime', '2026-12-15'],
+    ]);
+    expect(december.dataList.map((r: { id: number }) => r.id)).toEqual([302, 303]);
+  });
+
+  it.each([
+    [[['status', '3']]],
+    [
+      [
+        ['status', '0'],
+        ['startTime', '2021/01/01'],
+      ],
+    ],
+    [
+      [
+        ['status', '0'],
+        ['agentId', 'x'],
+      ],
+    ],
+  ])('refuses a bad request %#', async (entries) => {
+    expect((await listOf(entries as [string, string][])).success).toBe(false);
+  });
+});
+
+describe('updateDrawingStatus', () => {
+  const audit = (entries: readonly (readonly [string, string])[]) =>
+    post('/drawing/updateDrawingStatus', entries);
+
+  it('passes a pending application once: paid out of the frozen amount', async () => {
+    expect(
+      await audit([
+        ['newStatus', '1'],
+        ['refuseReason', ''],
+        ['drawingId', '32'],
+      ]),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(fundOf(1001)).toMatchObject({ freezeAmount: 0, drawingAmount: 1340000 });
+    const paid = await listOf([
+      ['agentId', '1001'],
+      ['status', '1'],
+    ]);
+    expect(paid.dataList[0]).toMatchObject({ id: 32, status: '已到账', refuseReason: null });
+    const again = await audit([
+      ['newStatus', '2'],
+      ['refuseReason', '其他原因'],
+      ['drawingId', '32'],
+    ]);
+    expect(again).toMatchObject({ success: false, msg: '该申请已审核' });
+    expect(fundOf(1001)).toMatchObject({ freezeAmount: 0, drawingAmount: 1340000 });
+  });
+
+  it('refuses with a reason: the amount is withdrawable again', async () => {
+    await audit([
+      ['newStatus', '2'],
+      ['refuseReason', '银行卡号错误'],
+      ['drawingId', '303'],
+    ]);
+    expect(fundOf(802)).toMatchObject({ freezeAmount: 0, drawingAmount: 30000 });
+    const refused = await listOf([
+      ['status', '2'],
+      ['startTime', '2026-12-01'],
+    ]);
+    expect(refused.dataList).toEqual([
+      expect.objectContaining({ id: 303, status: '已拒绝', refuseReason: '银行卡号错误' }),
+    ]);
+    expect(
+      (await listOf([['status', '0']])).dataList.map((r: { id: number }) => r.id),
+    ).not.toContain(303);
+  });
+
+  it.each([
+    [
+      [
+        ['newStatus', '2'],
+        ['drawingId', '301'],
+      ],
+      '拒绝申请须选择拒绝原因',
+    ],
+    [
+      [
+        ['newStatus', '2'],
+        ['refuseReason', ' '],
+        ['drawingId', '301'],
+      ],
+      '拒绝申请须选择拒绝原因',
+    ],
+    [
+      [
+        ['newStatus', '0'],
+        ['drawingId', '301'],
+      ],
+      'newStatus 须为 1 或 2',
+    ],
+    [
+      [
+        ['newStatus', '1'],
+        ['drawingId', '999'],
+      ],
+      '提款申请不存在',
+    ],
+  ])('refuses an audit it cannot apply %#', async (entries, msg) => {
+    expect(await audit(entries as [string, string][])).toMatchObject({ success: false, msg });
+    expect(fundOf(801)?.freezeAmount).toBe(106000);
+  });
+
+  it('shows a new application at once in the audit list', async () => {
+    await apply(application);
+    const pending = await listOf([['status', '0']]);
+    expect(pending.dataList[0]).toMatchObject({ agentId: 1001, amount: 200, status: '审核中' });
   });
 });

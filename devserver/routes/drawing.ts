@@ -3,7 +3,7 @@
 
 import { type Cents, parseCents, subtractCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
-import { fail, ok } from '../envelope';
+import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -92,6 +92,11 @@ const leastAmount = 100;
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
+/** A list bound: a day as yyyy-mm-dd. */
+const dayText = /^\d{4}-\d{2}-\d{2}$/;
+
+const statusTexts = { 0: '审核中', 1: '已到账', 2: '已拒绝' } as const;
+
 const dateTimeText = (now: Date): string =>
   `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
   `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
@@ -174,11 +179,85 @@ export const drawingRoutes: RouteModule = {
           depositRegion: texts.get('depositRegion') ?? '',
           depositBank: texts.get('depositBank') ?? '',
           statusNumber: 0,
-          status: '审核中',
+          status: statusTexts[0],
           refuseReason: null,
           createTime: now,
           updateTime: now,
         });
+        return ok([]);
+      },
+    );
+
+    // The records of one status, newest first, of one agent or, without `agentId`, of everyone
+    // (the audit pages), created within the days given (both included).
+    apiRoute(
+      app,
+      `${hostPrefix.api}/drawing/queryDrawingRecordsByStatus`,
+      {
+        required: ['status', 'pageNum', 'pageSize'],
+        logValues: ['status', 'startTime', 'endTime', ...pagingFields],
+      },
+      ({ fields, state }) => {
+        const status = fields.int('status');
+        if (status !== 0 && status !== 1 && status !== 2) return fail('status 须为 0、1 或 2');
+        const { page, refusal } = readPaging(fields);
+        if (refusal) return refusal;
+        const startTime = fields.text('startTime');
+        const endTime = fields.text('endTime');
+        for (const day of [startTime, endTime]) {
+          if (day !== undefined && !dayText.test(day)) {
+            return fail('startTime 与 endTime 须为 yyyy-mm-dd 格式的日期');
+          }
+        }
+        let agentId: number | undefined;
+        if (fields.has('agentId')) {
+          agentId = fields.int('agentId');
+          if (agentId === undefined) return fail('agentId 须为整数');
+        }
+        const matching = state
+          .get(drawingRecords)
+          .filter((record) => record.statusNumber === status)
+          .filter((record) => agentId === undefined || record.agentId === agentId)
+          .filter(({ createTime }) => {
+            const day = createTime.slice(0, 10);
+            return (
+              (startTime === undefined || startTime <= day) &&
+              (endTime === undefined || day <= endTime)
+            );
+          })
+          .sort((a, b) =>
+            a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1,
+          )
+          .map((record) => ({ ...record }));
+        return okPage(matching, page);
+      },
+    );
+
+    // An audit: passes (1) or refuses (2, with a reason) a pending application, once. A pass pays
+    // the frozen amount out; a refusal gives it back to what the agent may withdraw.
+    apiRoute(
+      app,
+      `${hostPrefix.api}/drawing/updateDrawingStatus`,
+      { required: ['newStatus', 'drawingId'], logValues: ['newStatus', 'refuseReason'] },
+      ({ fields, state }) => {
+        const newStatus = fields.int('newStatus');
+        if (newStatus !== 1 && newStatus !== 2) return fail('newStatus 须为 1 或 2');
+        const drawingId = fields.int('drawingId');
+        const record = state.get(drawingRecords).find((entry) => entry.id === drawingId);
+        if (record === undefined) return fail('提款申请不存在');
+        if (record.statusNumber !== 0) return fail('该申请已审核');
+        const reason = fields.text('refuseReason')?.trim() ?? '';
+        if (newStatus === 2 && reason === '') return fail('拒绝申请须选择拒绝原因');
+        const fund = state.get(funds).find((entry) => entry.agentId === record.agentId);
+        const cents = record.amount * 100;
+        if (fund !== undefined) {
+          fund.freezeAmount = subtractCents(fund.freezeAmount, cents);
+          if (newStatus === 1) fund.drawingAmount += cents;
+        }
+        record.statusNumber = newStatus;
+        record.status = statusTexts[newStatus];
+        record.refuseReason = newStatus === 2 ? reason : null;
+        record.updateTime = dateTimeText(new Date());
         return ok([]);
       },
     );

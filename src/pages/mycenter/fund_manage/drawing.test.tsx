@@ -88,7 +88,7 @@ afterEach(() => {
   for (const secret of [identityCard, bankNumber, typedCard, typedIdentity, '王小蜜', '李明']) {
     expect(text).not.toContain(secret);
   }
-  expect(text).not.toMatch(/\b(777|1500\.5|2300\.5)\b/);
+  expect(text).not.toMatch(/\b(777|1500\.5|14900\.5)\b/);
 });
 
 const applicationsOf = (agentId: number) =>
@@ -129,7 +129,7 @@ describe('the account centre', () => {
     await screen.findByTestId('fund-page');
     expect(shown('fund-balance')).toHaveTextContent('0.00');
     await answered(fundPath);
-    expect(shown('fund-balance')).toHaveTextContent('2300.50');
+    expect(shown('fund-balance')).toHaveTextContent('14900.50');
     expect(shown('fund-frozen')).toHaveTextContent('500.00');
     expect(shown('fund-withdrawable')).toHaveTextContent('1500.50');
     const requests = await requestsTo(fundPath);
@@ -322,7 +322,7 @@ describe('a submission that does not go through', () => {
     expect(stackPaths()).not.toContain('/drawing/resultPage');
     expect(shown('drawing-amount').props.value).toBe('777');
     expect(shown('drawing-apply')).not.toBeDisabled();
-    expect(applicationsOf(1001)).toHaveLength(2);
+    expect(applicationsOf(1001).filter((record) => record.statusNumber === 0)).toHaveLength(1);
   });
 
   it.each([
