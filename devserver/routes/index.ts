@@ -1,4 +1,5 @@
 import type { RouteModule } from '../route_module';
+import { agentRelationsRoutes } from './agent_relations';
 import { baiduRoutes } from './baidu';
 import { drawingRoutes } from './drawing';
 import { goodsRoutes } from './goods';
@@ -18,6 +19,7 @@ export const routeModules: readonly RouteModule[] = [
   rewardsRoutes,
   ordersRoutes,
   summariesRoutes,
+  agentRelationsRoutes,
   drawingRoutes,
   releaseRoutes,
 ];

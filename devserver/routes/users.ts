@@ -26,9 +26,10 @@ export interface WechatAccount {
   headimgurl: string;
 }
 
-export const users = defineCollection('users', (fixtures) =>
-  fixtures.json<UserRecord[]>('users.json'),
-);
+export const users = defineCollection('users', (fixtures) => [
+  ...fixtures.json<UserRecord[]>('users.json'),
+  ...fixtures.json<UserRecord[]>('team_users.json'),
+]);
 
 export const wechatAccounts = defineCollection('wechatAccounts', (fixtures) =>
   fixtures.json<Record<string, WechatAccount>>('wechat_accounts.json'),
