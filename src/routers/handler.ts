@@ -14,6 +14,7 @@ import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
 import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
+import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
 import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
 import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
@@ -74,6 +75,7 @@ export const handlers: HandlerTable = {
   inviteFriendsPageHandler: {
     handlerFunc: (context) => createElement(InviteFriendsPage, { context }),
   },
+  myGroupPageHandler: { handlerFunc: (context) => createElement(MyGroupPage, { context }) },
   vipCategoryPageHandler: { handlerFunc: (context) => createElement(VipCategory, { context }) },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
