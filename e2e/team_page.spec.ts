@@ -1,21 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { devserverRequests, shot, test, visible } from './helpers';
+import { endMarker, scrollToEnd } from './list_steps';
 import { signInAndOpenMyPage } from './my_page_steps';
-
-const endMarker = (page: Page) => page.getByText('没有更多数据').locator('visible=true');
-
-/** Scrolls the list down, a pull at a time, until its end marker shows. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const list = visible(page, 'group-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let pull = 0; pull < 10; pull++) {
-    if (await endMarker(page).count()) return;
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-}
 
 test('the agent opens "团队详情", pages to the end, then filters by "直属" and "M1"', async ({
   page,
@@ -33,7 +20,7 @@ test('the agent opens "团队详情", pages to the end, then filters by "直属"
   await expect(visible(page, 'date-range-start')).toHaveText('2021-01-01');
   await shot(page, 'team-page');
 
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'group-list');
   await expect(endMarker(page)).toBeVisible();
   await shot(page, 'team-page-end');
 
@@ -50,7 +37,7 @@ test('the agent opens "团队详情", pages to the end, then filters by "直属"
   await expect(visible(page, 'group-member-6')).toHaveCount(0);
   await expect(endMarker(page)).toBeVisible();
   await shot(page, 'team-page-direct-m1');
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'group-list');
   await endMarker(page).scrollIntoViewIfNeeded();
   await shot(page, 'team-page-direct-m1-end');
 

@@ -26,7 +26,8 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
-import { buttonColor, mainColor } from '@/utils/color_util';
+import { SummaryCard } from '@/tools/summary_card';
+import { buttonColor } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -191,20 +192,7 @@ function myGroupSummary(
   const turnover = teamTurnover(records);
   const label = { fontSize: 23 * rpx };
   return (
-    <View
-      testID="group-summary"
-      style={[
-        styles.summary,
-        {
-          width: 700 * rpx,
-          height: 300 * rpx,
-          borderBottomLeftRadius: 30 * rpx,
-          borderBottomRightRadius: 30 * rpx,
-          marginBottom: 10 * rpx,
-          padding: 40 * rpx,
-        },
-      ]}
-    >
+    <SummaryCard testID="group-summary" rpx={rpx} marginBottom={10}>
       <View style={styles.centred}>
         <Text style={[styles.white, label]}>团队营业额</Text>
         <View testID="group-turnover">
@@ -225,7 +213,7 @@ function myGroupSummary(
           </Text>
         </Text>
       </View>
-    </View>
+    </SummaryCard>
   );
 }
 
@@ -285,11 +273,6 @@ function MemberCard({ record, index, rpx }: { record: AgentRelation; index: numb
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#EEEEEE' },
-  summary: {
-    alignSelf: 'center',
-    backgroundColor: mainColor,
-    justifyContent: 'space-between',
-  },
   centred: { alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },

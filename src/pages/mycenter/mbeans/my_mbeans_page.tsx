@@ -25,6 +25,7 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
+import { SummaryCard } from '@/tools/summary_card';
 import { mainColor } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
@@ -135,19 +136,7 @@ function _mbeansSummary(balance: MBeansDataList | undefined, rpx: number) {
   const label = { fontSize: 23 * rpx };
   const figure = { fontSize: 28 * rpx, fontWeight: '500' as const };
   return (
-    <View
-      testID="mbeans-summary"
-      style={[
-        styles.summary,
-        {
-          width: 700 * rpx,
-          height: 300 * rpx,
-          borderBottomLeftRadius: 30 * rpx,
-          borderBottomRightRadius: 30 * rpx,
-          padding: 40 * rpx,
-        },
-      ]}
-    >
+    <SummaryCard testID="mbeans-summary" rpx={rpx}>
       <View>
         <Text style={[styles.white, label]}>可用蜜豆</Text>
         <Text testID="mbeans-available" style={[styles.white, styles.bold, { fontSize: 35 * rpx }]}>
@@ -168,7 +157,7 @@ function _mbeansSummary(balance: MBeansDataList | undefined, rpx: number) {
           </Text>
         </View>
       </View>
-    </View>
+    </SummaryCard>
   );
 }
 
@@ -207,11 +196,6 @@ function _buildRecord(record: MBeanRecord, index: number, rpx: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  summary: {
-    alignSelf: 'center',
-    backgroundColor: mainColor,
-    justifyContent: 'space-between',
-  },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
