@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { users } from '../../../../devserver/routes/users';
 import { control } from '@/common/control';
 import type { AgentRelation } from '@/model/agent_relations';
+import { RouterHome } from '@/routers/router_config';
 import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
@@ -12,6 +13,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd } from '@/utils/date_time';
@@ -199,6 +201,25 @@ describe('opening', () => {
   });
 
   it.each([
+    'a 500 reply',
+    'a reply that is not JSON',
+    'a reply without dataList',
+    'a refusal',
+  ] as const)(
+    'keeps the figures as they were after %s to the summary and the counts',
+    async (failure) => {
+      for (const key of ['summary', 'count/-1', 'count/1']) replies.failNext(key, failure);
+      await openAnswered();
+      expect(turnoverText()).toBe('¥ 0.00');
+      expect(cardFigures()).toEqual(['0', '0']);
+      // The list still pages by the total its replies carry.
+      pullUp();
+      await answered(listPath, 2);
+      expect(shownNames()).toHaveLength(40);
+    },
+  );
+
+  it.each([
     ['nobody is signed in', () => emptySession()],
     [
       'the session holds a user number but no user id',
@@ -365,10 +386,19 @@ describe('the way in and out', () => {
     await answered(listPath);
   });
 
-  it('goes back to the page below from the back arrow', async () => {
-    await openPage();
+  it('goes back from the back arrow, and a second visit asks everything afresh', async () => {
+    await openAnswered();
+    pullUp();
+    await answered(listPath, 2);
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(stackPaths()).not.toContain(pagePath));
+
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, pagePath));
+    await answered(listPath, 3);
+    await answered(countPath, 4);
+    expect(await requestsTo(summaryPath)).toHaveLength(2);
+    expect((await askedPages()).at(-1)).toBe('-1/-1/2021-01-01/0');
+    expect(shownNames()).toEqual(memberNames(() => true).slice(0, 20));
   });
 
   it('traces the filters and the number of members, never a member', async () => {
