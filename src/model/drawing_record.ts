@@ -3,6 +3,7 @@
 // Records carry the payee's name, identity-card and bank-card numbers: never trace one.
 
 import { type JsonObject, readBool, readInt, readList, readText } from '@/model/decode';
+import { formatCents, parseCents } from '@/utils/money';
 
 /**
  * One withdrawal record, read by key: `id`, `amount` (whole yuan), `userName`, `identityCard`,
@@ -50,4 +51,24 @@ export function drawingRequestJsonText(request: ReadonlyMap<string, DrawingReque
     ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
   );
   return `{${members.join(',')}}`;
+}
+
+/** A record field as the lists show it: a text as it is, a number as its text, else nothing. */
+export function recordText(record: DrawingRecord, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * A record's amount as the lists show it: whole yuan with ".00" appended (500 gives "500.00"); an
+ * amount with a fraction keeps its cents ("500.50") rather than gaining a second point; nothing
+ * for a record without a readable amount.
+ */
+export function drawingAmountText(record: DrawingRecord): string {
+  const amount = record.amount;
+  if (typeof amount === 'number' && Number.isInteger(amount)) return `${amount}.00`;
+  const cents = parseCents(amount);
+  return cents === undefined ? '' : formatCents(cents);
 }

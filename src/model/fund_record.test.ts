@@ -1,4 +1,4 @@
-import { fundFigures, withdrawableCents } from './fund_record';
+import { fundFigures, withdrawableCents, withdrawnFigure } from './fund_record';
 
 describe('fund figures', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('fund figures', () => {
     expect(
       withdrawableCents({ totalRemain: 1000.3, drawingAmount: 200.1, freezeAmount: 100.2 }),
     ).toBe(70000);
+  });
+});
+
+describe('the withdrawn figure', () => {
+  it.each([
+    [[{ totalRemain: 10, drawingAmount: 12900 }], '12900.00'],
+    [[{ drawingAmount: 200.1 }], '200.10'],
+    [[{ totalRemain: 10 }], '0.00'],
+    [[{ drawingAmount: 'much' }], '0.00'],
+    [[], '0.00'],
+    [undefined, '0.00'],
+  ])('of %j is %s', (records, text) => {
+    expect(withdrawnFigure(records)).toBe(text);
   });
 });

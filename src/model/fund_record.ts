@@ -51,3 +51,9 @@ export function fundFigures(records: readonly FundRecord[] | undefined): FundFig
     withdrawable: formatCents(withdrawableCents(record)),
   };
 }
+
+/** What was already paid out (`drawingAmount` of the first record), "0.00" without one. */
+export function withdrawnFigure(records: readonly FundRecord[] | undefined): string {
+  const withdrawn = parseCents(records?.[0]?.drawingAmount);
+  return withdrawn === undefined ? noFigure : formatCents(withdrawn);
+}

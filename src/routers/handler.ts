@@ -13,6 +13,7 @@ import { VerifyPage } from '@/pages/login/verify_page';
 import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
+import { DrawingRecordsPage } from '@/pages/mycenter/fund_manage/drawing_records_page';
 import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
 import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
 import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
@@ -84,5 +85,8 @@ export const handlers: HandlerTable = {
   drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
   drawingResultHandler: {
     handlerFunc: (context) => createElement(DrawingResultPage, { context }),
+  },
+  drawingRecordsPageHandler: {
+    handlerFunc: (context) => createElement(DrawingRecordsPage, { context }),
   },
 };

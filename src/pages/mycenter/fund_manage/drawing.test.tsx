@@ -358,9 +358,13 @@ describe('the result page', () => {
     fireEvent.press(shown('drawing-confirm-ok'));
     await screen.findByTestId('drawing-result-page');
     fireEvent.press(shown('drawing-result-records'));
-    // The records page is not part of the app yet: the tap stays on the result page.
-    expect(logLines).toContain('[Router] no route for /drawing/drawingRecordsPage');
-    expect(stackPaths().at(-1)).toBe('/drawing/resultPage');
+    // The records open on the pending applications, the one just sent first.
+    await screen.findByTestId('drawing-records-page');
+    expect(stackPaths().at(-1)).toBe('/drawing/drawingRecordsPage');
+    await answered('/drawing/queryDrawingRecordsByStatus');
+    expect(within(shown('drawing-record-0')).getByText('-777.00')).toBeTruthy();
+    fireEvent.press(within(shown('drawing-records-page')).getByTestId('back-button'));
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/drawing/resultPage'));
     fireEvent.press(shown('drawing-result-my'));
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
     expect(logLines).not.toContain('[Router] no route for /myPage');
