@@ -1,6 +1,8 @@
-// The person's gestures on a paged list in app-level tests: a pull up at the end of the list, and
-// a pause that lets late replies land.
-import { act, fireEvent } from '@testing-library/react-native';
+// The person's gestures on a paged list in app-level tests: a pull up at the end of the list, a
+// day picked for the start of the date range, and a pause that lets late replies land.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { formatDateYmd } from '@/utils/date_time';
 
 type Element = Parameters<typeof fireEvent.scroll>[0];
 
@@ -22,3 +24,18 @@ export function pullUp(list: Element): void {
 
 /** Waits `ms` with the app running. */
 export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Picks a day of the current month (the 10th, or the 11th on the 10th) as the range's start in
+ * the calendar of the date row; returns it as yyyy-mm-dd.
+ */
+export async function pickStart(startButton = 'date-range-start'): Promise<string> {
+  fireEvent.press(screen.getByTestId(startButton));
+  const dialog = await screen.findByTestId('calendar-dialog');
+  const now = new Date();
+  const day = now.getDate() === 10 ? 11 : 10;
+  fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
+  fireEvent.press(within(dialog).getByTestId('calendar-ok'));
+  await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
+  return formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day));
+}

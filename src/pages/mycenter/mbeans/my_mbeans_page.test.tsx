@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mbeanRecords } from '../../../../devserver/routes/rewards';
@@ -7,7 +7,7 @@ import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
 import { RouterHome } from '@/routers/router_config';
-import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
+import { pause, pickStart, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -95,18 +95,6 @@ const figures = () =>
   ['mbeans-available', 'mbeans-total', 'mbeans-used'].map((id) =>
     String(screen.getByTestId(id).props.children),
   );
-
-/** Picks a day of the current month as the range's start; returns it as yyyy-mm-dd. */
-async function pickStart(): Promise<string> {
-  fireEvent.press(screen.getByTestId('date-range-start'));
-  const dialog = await screen.findByTestId('calendar-dialog');
-  const now = new Date();
-  const day = now.getDate() === 10 ? 11 : 10;
-  fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
-  fireEvent.press(within(dialog).getByTestId('calendar-ok'));
-  await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
-  return formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day));
-}
 
 const tomorrow = () => formatDateYmd(new Date(Date.now() + 86_400_000));
 
