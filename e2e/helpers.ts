@@ -73,6 +73,18 @@ export function visible(page: Page, testId: string) {
   return page.getByTestId(testId).locator('visible=true');
 }
 
+/** Scrolls the list down, a pull at a time, until `end` (its end marker or footer) shows. */
+export async function scrollToEnd(page: Page, listId: string, end: Locator): Promise<void> {
+  const list = visible(page, listId);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let pull = 0; pull < 10; pull++) {
+    if (await end.count()) return;
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+}
+
 /** Holds a press on the middle of the element long enough to count as a long press. */
 export async function longPress(page: Page, locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();

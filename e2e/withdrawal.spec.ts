@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { devserverRequests, devserverUrl, shot, test, visible } from './helpers';
+import { devserverRequests, devserverUrl, scrollToEnd, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
 
 test('an agent applies for a withdrawal from the account centre and sees the result', async ({
@@ -86,4 +86,52 @@ test('an agent applies for a withdrawal from the account centre and sees the res
     'payType',
   ]);
   expect(JSON.stringify(requests)).not.toMatch(/110101199001010011|6225880000000001|王小蜜/);
+
+  // "查看已提交记录": the application just sent heads the pending records.
+  await visible(page, 'drawing-result-records').click();
+  await expect(visible(page, 'drawing-records-page')).toBeVisible();
+  await expect(visible(page, 'drawing-record-0-amount')).toHaveText('-300.00');
+  await expect(visible(page, 'drawing-record-0')).toContainText('建设银行');
+  await expect(visible(page, 'drawing-record-0')).toContainText('审核中');
+  await expect(visible(page, 'drawing-record-1-amount')).toHaveText('-500.00');
+  // 300 more frozen: 1200.50 left to withdraw.
+  await expect(visible(page, 'drawing-records-withdrawable')).toHaveText('1200.50');
+  await expect(visible(page, 'drawing-records-frozen')).toHaveText('800.00');
+  await shot(page, 'drawing-records-after-application');
+});
+
+test('an agent opens "提现记录" from the personal centre, switches tabs and pages to the end', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'agent');
+  await visible(page, 'my-page-withdraw-records').click();
+  await expect(visible(page, 'drawing-records-page')).toBeVisible();
+  await expect(visible(page, 'drawing-records-withdrawable')).toHaveText('1500.50');
+  await expect(visible(page, 'drawing-records-withdrawn')).toHaveText('12900.00');
+  await expect(visible(page, 'drawing-records-frozen')).toHaveText('500.00');
+  await expect(visible(page, 'drawing-record-0-amount')).toHaveText('-500.00');
+  await expect(visible(page, 'drawing-record-1')).toHaveCount(0);
+  await shot(page, 'drawing-records-pending');
+
+  await visible(page, 'drawing-records-tab-2').click();
+  await expect(visible(page, 'drawing-record-5')).toBeVisible();
+  await expect(visible(page, 'drawing-record-0-refusal')).toContainText('拒绝原因: ');
+  await expect(visible(page, 'drawing-record-0')).toContainText('已拒绝');
+  await shot(page, 'drawing-records-refused');
+
+  await visible(page, 'drawing-records-tab-1').click();
+  await expect(visible(page, 'drawing-record-0')).toContainText('已到账');
+  await expect(visible(page, 'drawing-record-0-refusal')).toHaveCount(0);
+  const footer = visible(page, 'drawing-records-list').getByText('到底喽～');
+  await scrollToEnd(page, 'drawing-records-list', footer);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeInViewport();
+  await expect(page.getByText('没有更多数据')).toHaveCount(0);
+  await shot(page, 'drawing-records-paid-end');
+
+  const asked = (await devserverRequests(request))
+    .filter((entry) => entry.path === '/drawing/queryDrawingRecordsByStatus')
+    .map((entry) => `${entry.values.status}/${entry.values.pageNum}`);
+  expect(asked).toEqual(['0/0', '2/0', '1/0', '1/1', '1/2']);
 });

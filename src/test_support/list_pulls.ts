@@ -26,11 +26,11 @@ export function pullUp(list: Element): void {
 export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /**
- * Picks a day of the current month (the 10th, or the 11th on the 10th) as the range's start in
- * the calendar of the date row; returns it as yyyy-mm-dd.
+ * Picks a day of the current month (the 10th, or the 11th on the 10th) for one end of the date
+ * row's range in its calendar; returns it as yyyy-mm-dd.
  */
-export async function pickStart(startButton = 'date-range-start'): Promise<string> {
-  fireEvent.press(screen.getByTestId(startButton));
+export async function pickRangeDay(which: 'start' | 'end' = 'start'): Promise<string> {
+  fireEvent.press(screen.getByTestId(`date-range-${which}`));
   const dialog = await screen.findByTestId('calendar-dialog');
   const now = new Date();
   const day = now.getDate() === 10 ? 11 : 10;

@@ -6,7 +6,7 @@ import type { RequestOutcome } from '@/model/decode';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
 import { stackContext, stackPaths } from '@/test_support/stand_in_app';
-import { formatDateYmd } from '@/utils/date_time';
+import { pickRangeDay } from '@/test_support/list_pulls';
 import { useOnOpen } from '@/utils/use_on_open';
 
 import {
@@ -415,16 +415,9 @@ describe('the date row', () => {
       await asked[0].answer(page(asked[0], 45));
       pullUp();
       await asked[1].answer(page(asked[1], 45));
-      fireEvent.press(dateButton(which));
-      const dialog = await screen.findByTestId('calendar-dialog');
       // Another day of the month shown, whichever today is.
-      const now = new Date();
-      const day = now.getDate() === 10 ? 11 : 10;
-      fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
-      fireEvent.press(within(dialog).getByTestId('calendar-ok'));
-      await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
+      const picked = await pickRangeDay(which);
 
-      const picked = formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day));
       const kept = which === 'start' ? rangeDayTexts(defaultDateRange()).end : '2021-01-01';
       expect(asked.at(-1)).toMatchObject({
         tab: 1,

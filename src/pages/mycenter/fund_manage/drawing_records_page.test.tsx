@@ -4,7 +4,7 @@ import { drawingRecords } from '../../../../devserver/routes/drawing';
 import { control } from '@/common/control';
 import type { UserInfo } from '@/model/local_share/user_info';
 import { holdReplies } from '@/test_support/held_replies';
-import { pause, pickStart, pullUp as pullAtEnd } from '@/test_support/list_pulls';
+import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -174,7 +174,7 @@ describe('opening', () => {
     signIn(session);
     await openPage();
     pullUp();
-    await pickStart();
+    await pickRangeDay();
     await pause(300);
     for (const path of [countsPath, fundPath, listPath]) {
       expect(await requestsTo(path)).toEqual([]);
@@ -287,7 +287,7 @@ describe('a date pick', () => {
     await answered(listPath);
     fireEvent.press(tab(1));
     await answered(listPath, 2);
-    const start = await pickStart();
+    const start = await pickRangeDay();
     await answered(listPath, 3);
     const [, , picked] = await requestsTo(listPath);
     expect(picked.values).toEqual({

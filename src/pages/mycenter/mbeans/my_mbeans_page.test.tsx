@@ -7,7 +7,7 @@ import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
 import { RouterHome } from '@/routers/router_config';
-import { pause, pickStart, pullUp as pullAtEnd } from '@/test_support/list_pulls';
+import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -202,7 +202,7 @@ describe('a date pick', () => {
     pullUp();
     await answered(recordsPath, 3);
 
-    const start = await pickStart();
+    const start = await pickRangeDay();
     await answered(recordsPath, 4);
     release();
     await pause(300);
@@ -215,7 +215,7 @@ describe('a date pick', () => {
     await openPage();
     await answered(recordsPath);
     server.app.devserver.state.get(mbeanRecords).splice(0);
-    await pickStart();
+    await pickRangeDay();
     await answered(recordsPath, 2);
     await pause(100);
     expect(screen.getByText('暂无数据')).toBeTruthy();
