@@ -1,4 +1,9 @@
-import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
+import {
+  drawingAmountText,
+  drawingRequestJsonText,
+  type DrawingRequestMap,
+  recordText,
+} from '@/model/drawing_record';
 
 describe('drawingRequestJsonText', () => {
   it('writes the keys in the order of their first write, without white space or escapes', () => {
@@ -16,5 +21,28 @@ describe('drawingRequestJsonText', () => {
 
   it('writes an agent id the session lacked as null', () => {
     expect(drawingRequestJsonText(new Map([['agentId', null]]))).toBe('{"agentId":null}');
+  });
+});
+
+describe('a record as the lists show it', () => {
+  it.each([
+    [{ amount: 500 }, '500.00'],
+    [{ amount: 0 }, '0.00'],
+    [{ amount: '500' }, '500.00'],
+    [{ amount: 500.5 }, '500.50'],
+    [{ amount: 'a lot' }, ''],
+    [{}, ''],
+  ])('%j has the amount text "%s"', (record, text) => {
+    expect(drawingAmountText(record)).toBe(text);
+  });
+
+  it.each([
+    [{ status: '审核中' }, '审核中'],
+    [{ status: 2 }, '2'],
+    [{ status: null }, ''],
+    [{ status: { text: '已拒绝' } }, ''],
+    [{}, ''],
+  ])('%j shows its status as "%s"', (record, text) => {
+    expect(recordText(record, 'status')).toBe(text);
   });
 });
