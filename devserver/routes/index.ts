@@ -2,6 +2,7 @@ import type { RouteModule } from '../route_module';
 import { agentRelationsRoutes } from './agent_relations';
 import { baiduRoutes } from './baidu';
 import { drawingRoutes } from './drawing';
+import { fansRoutes } from './fans';
 import { goodsRoutes } from './goods';
 import { ordersRoutes } from './orders';
 import { registrationRoutes } from './registration';
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   ordersRoutes,
   summariesRoutes,
   agentRelationsRoutes,
+  fansRoutes,
   drawingRoutes,
   releaseRoutes,
 ];

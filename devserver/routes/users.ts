@@ -1,6 +1,7 @@
 // The accounts the stand-in knows: the API server's user records and the WeChat accounts behind
 // the simulated WeChat's authorization codes ("sim-ACCOUNT-N" names the account ACCOUNT).
 import { defineCollection } from '../state';
+import { fanUsers } from './fan_users';
 
 export interface UserRecord {
   id: number;
@@ -29,6 +30,7 @@ export interface WechatAccount {
 export const users = defineCollection('users', (fixtures) => [
   ...fixtures.json<UserRecord[]>('users.json'),
   ...fixtures.json<UserRecord[]>('team_users.json'),
+  ...fanUsers(fixtures),
 ]);
 
 export const wechatAccounts = defineCollection('wechatAccounts', (fixtures) =>

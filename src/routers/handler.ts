@@ -15,6 +15,7 @@ import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
 import { DrawingRecordsPage } from '@/pages/mycenter/fund_manage/drawing_records_page';
 import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
+import { MyFunsPage } from '@/pages/mycenter/fans/my_funs_page';
 import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
 import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
 import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
@@ -78,6 +79,7 @@ export const handlers: HandlerTable = {
   },
   myGroupPageHandler: { handlerFunc: (context) => createElement(MyGroupPage, { context }) },
   vipCategoryPageHandler: { handlerFunc: (context) => createElement(VipCategory, { context }) },
+  myFunsPageHandler: { handlerFunc: (context) => createElement(MyFunsPage, { context }) },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
   uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },

@@ -1,0 +1,71 @@
+// The fans replies: one page of an agent's fans (`queryMyFuns`) and the fans' summary
+// (`queryFunsSummary`). A fan record names another user, so records are never written to the log;
+// the summary holds two figures only.
+
+import { type JsonObject, ReplyEnvelope, readShownText } from '@/model/decode';
+
+/** One fan: who they are, what they spent, what the agent earned from them, since when. */
+export class FanRecord {
+  imageUrl?: string;
+  userName?: string;
+  userNumber?: string;
+  realPriceSum?: string;
+  myIncomeSum?: string;
+  orderCounts?: string;
+  createTime?: string;
+
+  static fromJson(json: JsonObject): FanRecord {
+    const record = new FanRecord();
+    record.imageUrl = readShownText(json, 'imageUrl');
+    record.userName = readShownText(json, 'userName');
+    record.userNumber = readShownText(json, 'userNumber');
+    record.realPriceSum = readShownText(json, 'realPriceSum');
+    record.myIncomeSum = readShownText(json, 'myIncomeSum');
+    record.orderCounts = readShownText(json, 'orderCounts');
+    record.createTime = readShownText(json, 'createTime');
+    return record;
+  }
+
+  toJson(): JsonObject {
+    return {
+      imageUrl: this.imageUrl ?? null,
+      userName: this.userName ?? null,
+      userNumber: this.userNumber ?? null,
+      realPriceSum: this.realPriceSum ?? null,
+      myIncomeSum: this.myIncomeSum ?? null,
+      orderCounts: this.orderCounts ?? null,
+      createTime: this.createTime ?? null,
+    };
+  }
+}
+
+/** The reply of `queryMyFuns`. */
+export class MyFuns extends ReplyEnvelope<FanRecord> {
+  static fromJson(json: JsonObject): MyFuns {
+    return new MyFuns().decodeEnvelope(json, FanRecord.fromJson);
+  }
+}
+
+/** The fans' summary: their accumulated amount in whole yuan and, in `orderCounts`, their total. */
+export class FunsSummaryItem {
+  realPriceSum?: string;
+  orderCounts?: string;
+
+  static fromJson(json: JsonObject): FunsSummaryItem {
+    const item = new FunsSummaryItem();
+    item.realPriceSum = readShownText(json, 'realPriceSum');
+    item.orderCounts = readShownText(json, 'orderCounts');
+    return item;
+  }
+
+  toJson(): JsonObject {
+    return { realPriceSum: this.realPriceSum ?? null, orderCounts: this.orderCounts ?? null };
+  }
+}
+
+/** The reply of `queryFunsSummary`. */
+export class FunsSummary extends ReplyEnvelope<FunsSummaryItem> {
+  static fromJson(json: JsonObject): FunsSummary {
+    return new FunsSummary().decodeEnvelope(json, FunsSummaryItem.fromJson);
+  }
+}
