@@ -215,7 +215,7 @@ function _buildFanCard(record: FanRecord, index: number, rpx: number) {
           source={record.imageUrl === undefined ? personDefault : { uri: record.imageUrl }}
           style={{ width: 80 * rpx, height: 80 * rpx, borderRadius: 40 * rpx }}
         />
-        <Text style={label}>
+        <Text style={[label, { marginLeft: 16 * rpx }]}>
           昵称 <Text style={[value, styles.regular]}>{record.userName ?? ''}</Text>
         </Text>
         <View style={styles.fill} />
