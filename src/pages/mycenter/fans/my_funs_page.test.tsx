@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { fanRecordOf, fansOf } from '../../../../devserver/routes/fans';
 import { countedOrders } from '../../../../devserver/routes/summaries';
 import { users } from '../../../../devserver/routes/users';
-import type { TestServer } from '../../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { FunsSummaryItem } from '@/model/my_funs';
 import { pause, pullUp as pullAtEnd, scrolledTo } from '@/test_support/list_pulls';
@@ -14,8 +12,8 @@ import {
   emptySession,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { addLocalDays, formatDateYmd } from '@/utils/date_time';
 
@@ -36,40 +34,27 @@ const replies = heldReplies(networkFetch, (url, form) => {
   return undefined;
 });
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  globalThis.fetch = replies.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = networkFetch;
-  await server.close();
-});
-
 const agentId = 1001;
 
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+// Fans are other people: none of their names or numbers reaches the log.
+const { server, logLines } = setUpStandIn({
+  fetch: replies.fetch,
+  neverLogged: () => [
+    ...fansOf(server.app.devserver.state, agentId).map((fan) => fan.name),
+    /BR0\d{3}/,
+  ],
+});
+
+beforeEach(() => {
   const session = emptySession();
   session.setUserId(agentId);
   session.setUserNumber('BR1001');
   session.setUserType(1);
-  ({ lines: logLines, restore: restoreLog } = captureLog());
 });
 
 afterEach(() => {
   control.debug = false;
-  restoreLog();
   replies.releaseAll();
-  // Fans are other people: none of their names or numbers reaches the log.
-  const names = fansOf(server.app.devserver.state, agentId).map((fan) => fan.name);
-  const text = logLines.join('\n');
-  for (const name of names) expect(text).not.toContain(name);
-  expect(text).not.toMatch(/BR0\d{3}/);
 });
 
 /** The fans of 1001 as the stand-in lists them for a range from day `start` on. */

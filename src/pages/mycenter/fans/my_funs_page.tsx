@@ -189,6 +189,11 @@ function funsSummary(summary: FunsSummaryItem[] | undefined, newToday: number, r
 function _buildFanCard(record: FanRecord, index: number, rpx: number) {
   const label = [styles.bold, { fontSize: 28 * rpx }];
   const value = { fontSize: 28 * rpx };
+  const labelled = (title: string, text: string | undefined, place?: object) => (
+    <Text style={[label, place]}>
+      {title} <Text style={[value, styles.regular]}>{text ?? ''}</Text>
+    </Text>
+  );
   const saleColumn = (title: string, figure: string | undefined) => (
     <View style={[styles.saleColumn, { width: 220 * rpx }]}>
       <Text style={label}>{title}</Text>
@@ -215,13 +220,9 @@ function _buildFanCard(record: FanRecord, index: number, rpx: number) {
           source={record.imageUrl === undefined ? personDefault : { uri: record.imageUrl }}
           style={{ width: 80 * rpx, height: 80 * rpx, borderRadius: 40 * rpx }}
         />
-        <Text style={[label, { marginLeft: 16 * rpx }]}>
-          昵称 <Text style={[value, styles.regular]}>{record.userName ?? ''}</Text>
-        </Text>
+        {labelled('昵称', record.userName, { marginLeft: 16 * rpx })}
         <View style={styles.fill} />
-        <Text style={label}>
-          用户编号 <Text style={[value, styles.regular]}>{record.userNumber ?? ''}</Text>
-        </Text>
+        {labelled('用户编号', record.userNumber)}
       </View>
       <View style={styles.saleRow}>
         {saleColumn('消费金额', record.realPriceSum)}
