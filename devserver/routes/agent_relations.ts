@@ -92,7 +92,8 @@ function teamMembers(state: DevState, query: TeamQuery): UserRecord[] {
   const { team } = agentCircle(all, query.agent);
   const direct = (user: UserRecord) => user.parentAgentId === query.agent.id;
   return all
-    .filter((user) => team.has(user.userNumber))
+    // The customers below a member count for the group's sales, but are not agents of the team.
+    .filter((user) => user.userType === 1 && team.has(user.userNumber))
     .filter((user) => query.relationType === -1 || direct(user) === (query.relationType === 1))
     .filter((user) => query.mType === -1 || user.level === query.mType)
     .filter((user) => {
