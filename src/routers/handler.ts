@@ -26,6 +26,7 @@ import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
 import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
+import { ProductReleaseDetail } from '@/pages/upload/product_release_detail';
 import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
 import { UploadReleaseImages } from '@/pages/upload/release_upload';
 import { DrawingResultPage } from '@/result_pages/drawing_result';
@@ -83,6 +84,7 @@ export const handlers: HandlerTable = {
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
   uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },
+  uploadDetailImageHandler: { handlerFunc: () => createElement(ProductReleaseDetail) },
   fundPageHandler: { handlerFunc: (context) => createElement(FundPage, { context }) },
   drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
   drawingResultHandler: {

@@ -1,30 +1,118 @@
-// "商品主图", the release form's second tab. Its first showing in the app starts the hourly
-// upload-token refresh; later showings leave it running as it is.
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+// "商品主图", the release form's second tab: the main picture, four carousel pictures and the
+// required description. Its first showing in the app starts the hourly upload-token refresh; later
+// showings leave it running as it is. A new tab takes over the pictures kept across the form's tabs
+// when there are any. "下一步" needs the description only; it then saves it into the form map.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { needStringCommonValid } from '@/common/valid';
+import { LocalReleaseImages } from '@/model/local_share/release_images';
+import { useReadHolder } from '@/provide/registry';
+import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { qiniuTokenTimer } from '@/service/qiniu_storge';
+import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
+import { ReleaseImageSlot, ReleaseSlotHeader, type SlotImages } from './release_image_slot';
 import type { ReleaseTabController } from './release_tab_controller';
 
+/** The slot keys of the main picture and of the carousel pictures, two to a row. */
+export const mainImageKey = 'mainImage';
+export const rotateImageRows: readonly (readonly string[])[] = [
+  ['rotateImage1', 'rotateImage2'],
+  ['rotateImage3', 'rotateImage4'],
+];
+
+/** A new tab's pictures: the shared map itself while it holds any, else a map of its own. */
+export function mainImagesOf(shared: SlotImages): SlotImages {
+  return shared.size > 0 ? shared : new Map();
+}
+
 export function UploadMainImages({ tabController }: { tabController?: ReleaseTabController }) {
+  const rpx = useRpx();
+  const provide = useReadHolder(UploadGoodInfosProvide);
+  const [images] = useState(() => mainImagesOf(LocalReleaseImages.getImagesMap().imagesMap));
+  const [desc, setDesc] = useState('');
+  const [message, setMessage] = useState<string | undefined>(undefined);
+
   useEffect(() => {
     qiniuTokenTimer();
   }, []);
+
+  const next = () => {
+    const failed = needStringCommonValid(desc);
+    setMessage(failed);
+    if (failed !== undefined) return;
+    provide.setUploadInfo('mainImageDesc', desc);
+    tabController?.animateTo(2);
+  };
+
+  const box = { width: 710 * rpx, marginTop: 20 * rpx };
   return (
     <View testID="upload-main-images" style={styles.page}>
-      <View style={styles.fill} />
-      <ReleaseBottomBar
-        label="下一步"
-        testID="upload-main-images-next"
-        onPress={() => tabController?.animateTo(2)}
-      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        <View style={[styles.box, box, { height: 540 * rpx }]}>
+          <ReleaseSlotHeader title="商品主图" />
+          <ReleaseImageSlot
+            slotKey={mainImageKey}
+            images={images}
+            iconSize={50 * rpx}
+            style={styles.fill}
+          />
+        </View>
+        <View style={[styles.box, styles.descBox, box, { height: 150 * rpx }]}>
+          <TextInput
+            testID="upload-main-images-desc"
+            value={desc}
+            onChangeText={setDesc}
+            multiline
+            placeholder="主图描述信息（必填）"
+            placeholderTextColor={hintGrey}
+            returnKeyType="done"
+            style={styles.descInput}
+          />
+          {message !== undefined && (
+            <Text testID="upload-main-images-desc-error" style={styles.error}>
+              {message}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.box, box, { height: 670 * rpx }]}>
+          <ReleaseSlotHeader title="商品轮播图" />
+          {rotateImageRows.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((slotKey) => (
+                <ReleaseImageSlot
+                  key={slotKey}
+                  slotKey={slotKey}
+                  images={images}
+                  iconSize={50 * rpx}
+                  style={[
+                    styles.rotateSlot,
+                    { width: 340 * rpx, height: 290 * rpx, margin: 10 * rpx },
+                  ]}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+        <ReleaseBottomBar label="下一步" testID="upload-main-images-next" onPress={next} />
+      </ScrollView>
     </View>
   );
 }
 
+const hintGrey = '#9E9E9E';
+const borderGrey = '#BDBDBD';
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: borderGrey },
+  descBox: { backgroundColor: '#F5F5F5', paddingHorizontal: 8 },
+  descInput: { flex: 1, fontSize: 15, color: '#000000', textAlignVertical: 'top' },
+  error: { color: '#D32F2F', fontSize: 12, marginBottom: 4 },
+  row: { flexDirection: 'row' },
+  rotateSlot: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: borderGrey },
 });
