@@ -79,8 +79,8 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
         </View>
         <View style={[styles.box, box, { height: 670 * rpx }]}>
           <ReleaseSlotHeader title="商品轮播图" />
-          {rotateImageRows.map((row) => (
-            <View key={row[0]} style={styles.row}>
+          {rotateImageRows.map((row, position) => (
+            <View key={row[0]} testID={`upload-main-images-row-${position}`} style={styles.row}>
               {row.map((slotKey) => (
                 <ReleaseImageSlot
                   key={slotKey}

@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LocalReleaseImages } from '@/model/local_share/release_images';
+import { UserInfo } from '@/model/local_share/user_info';
+import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { navigationRef } from '@/routers/app_navigator';
+import { RouterHome } from '@/routers/router_config';
+import { resetQiniuTokenForTests } from '@/service/qiniu_storge';
+import { holderProbe } from '@/test_support/holder_probe';
+import {
+  openApp,
+  requestsTo,
+  setUpStandIn,
+  stackContext,
+  stackPaths,
+} from '@/test_support/stand_in_app';
+
+import { detailRows } from './release_good_details';
+import { slideFallbackMs } from './release_upload';
+
+const { server } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
+
+const formPath = '/upload/productRelease';
+const [Probe, holders] = holderProbe();
+const formMap = () => holders.read(UploadGoodInfosProvide).uploadInfos;
+const sharedImages = () => LocalReleaseImages.getImagesMap().imagesMap;
+
+beforeEach(() => {
+  resetQiniuTokenForTests();
+  sharedImages().clear();
+  Object.assign(UserInfo.getUserInfo(), { phone: '1', userType: 1, level: 50 });
+});
+
+afterEach(() => {
+  resetQiniuTokenForTests();
+  sharedImages().clear();
+});
+
+const slideEnds = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
+
+const selectedTab = () =>
+  [0, 1, 2, 3].filter(
+    (index) => screen.getByTestId(`upload-release-tab-${index}`).props.accessibilityState?.selected,
+  );
+
+/** Opens the path with the form map's holder at hand. */
+async function open(path = formPath): Promise<void> {
+  await openApp(path);
+  RouterHome.flutoRouter.define('/probe', { handlerFunc: () => <Probe /> });
+  act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/probe'));
+  act(() => navigationRef.goBack());
+}
+
+async function showTab(index: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(`upload-release-tab-${index}`));
+  await slideEnds();
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+const slotImage = (key: string) => screen.queryByTestId(`release-slot-${key}-image`);
+const mainSlots = ['mainImage', 'rotateImage1', 'rotateImage2', 'rotateImage3', 'rotateImage4'];
+
+describe('the main images tab', () => {
+  it('"下一步" without a description shows the message, writes nothing and stays', async () => {
+    await open();
+    await showTab(1);
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    expect(screen.getByTestId('upload-main-images-desc-error')).toHaveTextContent(
+      '该字段为必填字段，请检查。',
+    );
+    await slideEnds();
+    expect(selectedTab()).toEqual([1]);
+    expect(formMap().has('mainImageDesc')).toBe(false);
+  });
+
+  it('"下一步" with a description and no picture saves it as typed and moves on', async () => {
+    await open();
+    await showTab(1);
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    type('upload-main-images-desc', ' 春季新款 \n连衣裙');
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    await slideEnds();
+    expect(selectedTab()).toEqual([2]);
+    expect(formMap().get('mainImageDesc')).toBe(' 春季新款 \n连衣裙');
+
+    // A second visit starts empty, and the saved text stays until a new one is saved.
+    await showTab(1);
+    expect(screen.getByTestId('upload-main-images-desc').props.value).toBe('');
+    expect(screen.queryByTestId('upload-main-images-desc-error')).toBeNull();
+    expect(formMap().get('mainImageDesc')).toBe(' 春季新款 \n连衣裙');
+    type('upload-main-images-desc', '夏款');
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    expect(formMap().get('mainImageDesc')).toBe('夏款');
+  });
+
+  it.each([
+    ['no picture kept', [], []],
+    ['a picture kept for the third carousel slot', ['rotateImage3'], ['rotateImage3']],
+    [
+      'the main picture and the first carousel slot',
+      ['mainImage', 'rotateImage1'],
+      ['mainImage', 'rotateImage1'],
+    ],
+  ])('shows the pictures kept across the tabs: %s', async (_case, kept, shown) => {
+    for (const key of kept) sharedImages().set(key, { uri: `file:///${key}.png` });
+    await open();
+    await showTab(1);
+    expect(mainSlots.filter((key) => slotImage(key) !== null)).toEqual(shown);
+    for (const key of shown) {
+      expect(slotImage(key)!.props.source).toEqual({ uri: `file:///${key}.png` });
+    }
+    // A tap asks the gallery, which picks nothing yet.
+    fireEvent.press(screen.getByTestId('release-slot-mainImage'));
+    await act(async () => {});
+    expect(mainSlots.filter((key) => slotImage(key) !== null)).toEqual(shown);
+    expect(sharedImages().size).toBe(kept.length);
+  });
+
+  it('the carousel slots stand two to a row, in order', async () => {
+    await open();
+    await showTab(1);
+    const rowSlots = (position: number) =>
+      mainSlots.filter(
+        (key) =>
+          within(screen.getByTestId(`upload-main-images-row-${position}`)).queryByTestId(
+            `release-slot-${key}`,
+          ) !== null,
+      );
+    expect([rowSlots(0), rowSlots(1)]).toEqual([
+      ['rotateImage1', 'rotateImage2'],
+      ['rotateImage3', 'rotateImage4'],
+    ]);
+  });
+});
+
+describe('the detail images tab', () => {
+  it('has 25 slots, only the first headed "商品详图", and "下一步" moves on unchecked', async () => {
+    await open();
+    await showTab(2);
+    const page = screen.getByTestId('product-release-detail');
+    for (let index = 0; index < 25; index += 1) {
+      expect(within(page).getByTestId(`release-slot-detailImage_${index}`)).toBeTruthy();
+    }
+    expect(within(page).queryByTestId('release-slot-detailImage_25')).toBeNull();
+    const height = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`release-detail-row-${index}`).props.style).height;
+    expect([height(0), height(1), height(24)]).toEqual([460, 420, 420]);
+    expect(within(page).getAllByText('商品详图')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('release-detail-row-0')).queryByText('商品详图'),
+    ).not.toBeNull();
+    fireEvent.press(screen.getByTestId('product-release-detail-next'));
+    await slideEnds();
+    expect(selectedTab()).toEqual([3]);
+    expect(formMap().has('detailImagesDesc')).toBe(false);
+  });
+
+  it('writes each description at its slot: slot 3 then slot 0 keeps both', async () => {
+    await open();
+    await showTab(2);
+    type('release-detail-desc-3', '背');
+    type('release-detail-desc-3', '背面');
+    type('release-detail-desc-0', '正面');
+    expect(formMap().get('detailImagesDesc')).toEqual(['正面', '', '', '背面']);
+    type('release-detail-desc-3', '');
+    expect(formMap().get('detailImagesDesc')).toEqual(['正面', '', '', '']);
+    type('release-detail-desc-3', '背面');
+
+    // Back on the tab later, the fields start empty; what was written stays at its slot.
+    await showTab(3);
+    await showTab(2);
+    expect(screen.getByTestId('release-detail-desc-0').props.value).toBeUndefined();
+    type('release-detail-desc-1', '侧面');
+    expect(formMap().get('detailImagesDesc')).toEqual(['正面', '侧面', '', '背面']);
+  });
+
+  it('on its own route shows the same slots, and "下一步" stays', async () => {
+    await open('/upload/detailImages');
+    expect(screen.getByTestId('release-slot-detailImage_24')).toBeTruthy();
+    type('release-detail-desc-2', '细节');
+    fireEvent.press(screen.getByTestId('product-release-detail-next'));
+    await act(async () => {});
+    expect(stackPaths().at(-1)).toBe('/upload/detailImages');
+    expect(formMap().get('detailImagesDesc')).toEqual(['', '', '细节']);
+  });
+});
+
+describe('the details tab', () => {
+  it('shows the eleven rows in order', async () => {
+    await open();
+    await showTab(3);
+    const page = screen.getByTestId('release-good-details');
+    const labels = [
+      '品牌名',
+      '材质',
+      '成分',
+      '生产日期',
+      '过期日期/保质期',
+      '产地',
+      '发货地/快递',
+      '不发货',
+      '质保期',
+      '发货时效',
+      '售后',
+    ];
+    const shown = within(page)
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => labels.includes(text));
+    expect(shown).toEqual(labels);
+    expect(detailRows.map((row) => row.label)).toEqual(labels);
+  });
+
+  it('each row writes its own key at every change; untouched rows add none', async () => {
+    await open();
+    await showTab(3);
+    const written: [string, string][] = [];
+    for (const { key } of detailRows) {
+      type(`release-detail-${key}`, '甲');
+      type(`release-detail-${key}`, `甲${key}`);
+      written.push([key, `甲${key}`]);
+      expect([...formMap()]).toEqual(written);
+    }
+    type('release-detail-material', '');
+    expect(formMap().get('material')).toBe('');
+    expect(formMap().size).toBe(11);
+  });
+
+  it('keeps a long brand whole and two rows apart', async () => {
+    await open();
+    await showTab(3);
+    type('release-detail-brand', '一二三四五六七八九十十一');
+    type('release-detail-expirationDate', '12个月');
+    type('release-detail-guaranteePeriod', '一年');
+    expect(Object.fromEntries(formMap())).toEqual({
+      brand: '一二三四五六七八九十十一',
+      expirationDate: '12个月',
+      guaranteePeriod: '一年',
+    });
+  });
+
+  it('"发布" sends nothing and leaves the form as it is, however often it is tapped', async () => {
+    await open();
+    await showTab(3);
+    type('release-detail-brand', '蜜');
+    const before = [...formMap()];
+    const sent = (await server.requests()).length;
+    fireEvent.press(screen.getByTestId('release-good-details-publish'));
+    fireEvent.press(screen.getByTestId('release-good-details-publish'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await server.requests()).toHaveLength(sent);
+    expect(await requestsTo('/upload/goodRelease')).toHaveLength(0);
+    expect([...formMap()]).toEqual(before);
+    expect(stackPaths().at(-1)).toBe(formPath);
+    expect(selectedTab()).toEqual([3]);
+  });
+});
+
+describe('leaving the form with the later tabs filled', () => {
+  async function fillLaterTabs(): Promise<void> {
+    await showTab(1);
+    type('upload-main-images-desc', '主图');
+    fireEvent.press(screen.getByTestId('upload-main-images-next'));
+    await slideEnds();
+    type('release-detail-desc-3', '背面');
+    fireEvent.press(screen.getByTestId('product-release-detail-next'));
+    await slideEnds();
+    type('release-detail-afterSales', '七天无理由');
+    sharedImages().set('mainImage', { uri: 'file:///main.png' });
+  }
+
+  it('the back arrow empties both maps, and the form opens again empty on its first tab', async () => {
+    await open();
+    await fillLaterTabs();
+    expect(Object.fromEntries(formMap())).toEqual({
+      mainImageDesc: '主图',
+      detailImagesDesc: ['', '', '', '背面'],
+      afterSales: '七天无理由',
+    });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackPaths()).not.toContain(formPath);
+    expect(formMap().size).toBe(0);
+    expect(sharedImages().size).toBe(0);
+
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, formPath));
+    expect(selectedTab()).toEqual([0]);
+    await showTab(2);
+    type('release-detail-desc-1', '侧面');
+    expect(formMap().get('detailImagesDesc')).toEqual(['', '侧面']);
+  });
+
+  it('a system back keeps what the later tabs wrote', async () => {
+    await open();
+    await fillLaterTabs();
+    act(() => navigationRef.goBack());
+    expect(stackPaths()).not.toContain(formPath);
+    expect(formMap().get('afterSales')).toBe('七天无理由');
+    expect(formMap().get('detailImagesDesc')).toEqual(['', '', '', '背面']);
+    expect(sharedImages().size).toBe(1);
+  });
+});
