@@ -151,6 +151,7 @@ describe('moving through the tabs', () => {
     expect(selectedTab()).toEqual([1]);
     await slideEnds();
     expect(shownPages()).toEqual([1]);
+    fireEvent.changeText(screen.getByTestId('upload-main-images-desc'), 'd');
     fireEvent.press(screen.getByTestId('upload-main-images-next'));
     await slideEnds();
     expect(selectedTab()).toEqual([2]);
