@@ -23,6 +23,21 @@ async function expectTab(page: Page, index: number, pageId: string): Promise<voi
   }
 }
 
+const details: [string, string][] = [
+  ['brand', '春之语服饰有限公司'],
+  ['expirationDate', '长期'],
+  ['shippingInfo', '浙江杭州 顺丰'],
+  ['guaranteePeriod', '一年'],
+  ['afterSales', '七天无理由退换'],
+];
+
+/** Swipes the pages sideways by whole pages (a negative count goes back). */
+async function swipePages(page: Page, pages: number): Promise<void> {
+  const box = (await visible(page, 'upload-release-pages').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(pages * box.width, 0);
+}
+
 test('release staff open "商品上架" and move through the tabs', async ({ page, request }) => {
   await signInAndOpenMyPage(page, 'staff50');
   await visible(page, 'my-page-release-goods').scrollIntoViewIfNeeded();
@@ -49,22 +64,53 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await visible(page, 'release-info-start-date').click();
   await visible(page, 'calendar-ok').click();
   await expect(visible(page, 'release-info-start-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  await visible(page, 'release-info-good-type').click();
+  await visible(page, 'release-info-good-type-item-17').click();
+  await expect(visible(page, 'release-info-good-type')).toHaveText(/手机/);
   await shot(page, 'release-form-basic-infos');
 
   await visible(page, 'release-good-infos-next').click();
   await expectTab(page, 1, 'upload-main-images');
+  await visible(page, 'upload-main-images-next').click();
+  await expect(visible(page, 'upload-main-images-desc-error')).toHaveText(
+    '该字段为必填字段，请检查。',
+  );
+  await expectTab(page, 1, 'upload-main-images');
+  await visible(page, 'upload-main-images-desc').fill('春季新款，轻薄透气');
   await shot(page, 'release-form-main-images');
   await visible(page, 'upload-main-images-next').click();
+
   await expectTab(page, 2, 'product-release-detail');
+  await visible(page, 'release-detail-desc-3').fill('背面细节');
+  await visible(page, 'release-detail-desc-0').scrollIntoViewIfNeeded();
+  await visible(page, 'release-detail-desc-0').fill('正面全身');
   await shot(page, 'release-form-detail-images');
+  await visible(page, 'product-release-detail-next').scrollIntoViewIfNeeded();
   await visible(page, 'product-release-detail-next').click();
+
+  await expectTab(page, 3, 'release-good-details');
+  for (const [key, text] of details) {
+    await visible(page, `release-detail-${key}`).fill(text);
+  }
+  await visible(page, 'release-good-details-publish').click();
   await expectTab(page, 3, 'release-good-details');
   await shot(page, 'release-form-details');
 
+  // Back by tapping: each tab starts afresh, and what was saved stays in the form map.
   await visible(page, 'upload-release-tab-0').click();
   await expectTab(page, 0, 'release-good-infos');
+  await expect(visible(page, 'release-info-goodTitle')).toHaveValue('');
   await visible(page, 'upload-release-tab-2').click();
   await expectTab(page, 2, 'product-release-detail');
+  await expect(visible(page, 'release-detail-desc-0')).toHaveValue('');
+
+  // And by swiping: the tab bar follows the page that lands.
+  await swipePages(page, 1);
+  await expectTab(page, 3, 'release-good-details');
+  await swipePages(page, -2);
+  await expectTab(page, 1, 'upload-main-images');
+  await expect(visible(page, 'upload-main-images-desc')).toHaveValue('');
 
   const formMap = Object.fromEntries(
     await page.evaluate(() =>
@@ -73,15 +119,23 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
       ).brivaneTestHooks.releaseFormMap(),
     ),
   );
-  expect(formMap).toMatchObject({
+  expect(formMap).toEqual({
     goodTitle: '春季连衣裙',
+    goodType: 17,
     groupPrice: '99',
     marketPrice: '199',
     beanCounts: '0',
+    equalLevelProfit: '5',
+    zeroProfit: '6',
+    firstProfit: '7',
+    secondProfit: '8',
     thirdProfit: '0',
     categorys: ['红色', '蓝色', '白色'],
     specifics: ['M'],
     groupStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/),
+    mainImageDesc: '春季新款，轻薄透气',
+    detailImagesDesc: ['正面全身', '', '', '背面细节'],
+    ...Object.fromEntries(details),
   });
 
   const requests = await devserverRequests(request);

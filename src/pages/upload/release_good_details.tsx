@@ -72,7 +72,7 @@ export function ReleaseGoodDetails() {
         {detailRows.map((detail) => (
           <View
             key={detail.key}
-            style={[styles.line, { paddingHorizontal: 20 * rpx, marginTop: 20 * rpx }]}
+            style={[styles.line, { paddingHorizontal: 10 * rpx, marginTop: 20 * rpx }]}
           >
             <Text style={[styles.label, { fontSize: 30 * rpx }]}>{detail.label}</Text>
             <View style={[styles.box, { width: detail.width * rpx, height: detail.height * rpx }]}>

@@ -89,7 +89,12 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
                   iconSize={50 * rpx}
                   style={[
                     styles.rotateSlot,
-                    { width: 340 * rpx, height: 290 * rpx, margin: 10 * rpx },
+                    {
+                      width: 340 * rpx,
+                      height: 290 * rpx,
+                      marginVertical: 10 * rpx,
+                      marginHorizontal: 5 * rpx,
+                    },
                   ]}
                 />
               ))}
@@ -113,6 +118,6 @@ const styles = StyleSheet.create({
   descBox: { backgroundColor: '#F5F5F5', paddingHorizontal: 8 },
   descInput: { flex: 1, fontSize: 15, color: '#000000', textAlignVertical: 'top' },
   error: { color: '#D32F2F', fontSize: 12, marginBottom: 4 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   rotateSlot: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: borderGrey },
 });
