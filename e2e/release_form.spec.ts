@@ -93,6 +93,9 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   for (const [key, text] of details) {
     await visible(page, `release-detail-${key}`).fill(text);
   }
+  // The last rows scroll beneath the bar, which stays at the foot of the tab.
+  await expect(visible(page, 'release-detail-afterSales')).toBeInViewport();
+  await expect(visible(page, 'release-good-details-publish')).toBeInViewport();
   await visible(page, 'release-good-details-publish').click();
   await expectTab(page, 3, 'release-good-details');
   await shot(page, 'release-form-details');
@@ -142,6 +145,8 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   const tokenRequests = requests.filter((entry) => entry.path === tokenPath);
   expect(tokenRequests).toHaveLength(1);
   expect(tokenRequests[0].fields).toEqual([]);
+  // "发布" publishes nothing yet.
+  expect(requests.filter((entry) => entry.path === '/upload/goodRelease')).toHaveLength(0);
 });
 
 test('another user opening the form sees the app bar only and asks no token', async ({
