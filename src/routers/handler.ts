@@ -13,6 +13,8 @@ import { VerifyPage } from '@/pages/login/verify_page';
 import { MyPage } from '@/pages/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
+import { DrawingAuditPage } from '@/pages/mycenter/fund_manage/drawing_audit_page';
+import { DrawingAuditRecordsPage } from '@/pages/mycenter/fund_manage/drawing_audit_records_page';
 import { DrawingRecordsPage } from '@/pages/mycenter/fund_manage/drawing_records_page';
 import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
 import { MyFunsPage } from '@/pages/mycenter/fans/my_funs_page';
@@ -92,5 +94,11 @@ export const handlers: HandlerTable = {
   },
   drawingRecordsPageHandler: {
     handlerFunc: (context) => createElement(DrawingRecordsPage, { context }),
+  },
+  drawingAuditPageHandler: {
+    handlerFunc: (context) => createElement(DrawingAuditPage, { context }),
+  },
+  drawingAuditRecordsPageHandler: {
+    handlerFunc: (context) => createElement(DrawingAuditRecordsPage, { context }),
   },
 };

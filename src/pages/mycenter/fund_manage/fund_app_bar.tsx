@@ -1,4 +1,4 @@
-// The red app bar of the account centre and the withdrawal form.
+// The red app bar of the fund pages: the account centre, the withdrawal form and the audit pages.
 import { useAppNavigation } from '@/routers/app_navigation';
 import { AppBar } from '@/tools/app_bar';
 import { mainColor } from '@/utils/color_util';

@@ -1,0 +1,89 @@
+// The date row of the finance officer's lists, and one application as they list it: the payee's bank account and the time
+// of the application on the left, the amount and what the page adds on the right, a divider below.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DrawingRecord } from '@/model/drawing_record';
+import type { NavigationContext } from '@/routers/router';
+import { buildCommonHorizontalDivider } from '@/tools/common_container';
+import { DateRangeRow } from '@/tools/paged_list';
+
+import { type AuditList, pickAuditDay } from './audit_list';
+import { drawingAmountText, shownField } from './audit_state';
+
+/** The date row above the list, and a divider once records are loaded. */
+export function AuditDateRow({ list, context }: { list: AuditList; context: NavigationContext }) {
+  return (
+    <>
+      <DateRangeRow range={list.query.range} onPick={pickAuditDay(list)} context={context} />
+      {list.records.length > 0 && buildCommonHorizontalDivider()}
+    </>
+  );
+}
+
+export interface AuditRecordCardProps {
+  record: DrawingRecord;
+  rpx: number;
+  /** The block's height, in rpx. */
+  height: number;
+  /** A line under the six of every record. */
+  lastLine?: ReactNode;
+  /** What follows the amount in the right column. */
+  children?: ReactNode;
+  testID: string;
+}
+
+/** The left column's lines, top to bottom: bank, card number, payee, region, branch, time. */
+const lineKeys = [
+  'bankType',
+  'bankNumber',
+  'userName',
+  'depositRegion',
+  'depositBank',
+  'createTime',
+] as const;
+
+export function AuditRecordCard({
+  record,
+  rpx,
+  height,
+  lastLine,
+  children,
+  testID,
+}: AuditRecordCardProps) {
+  const grey = [styles.grey, { fontSize: 23 * rpx, marginTop: 8 * rpx }];
+  return (
+    <View testID={testID}>
+      <View style={[styles.block, { height: height * rpx, paddingHorizontal: 30 * rpx }]}>
+        <View style={styles.left}>
+          {lineKeys.map((key, index) => (
+            <Text
+              key={key}
+              testID={`${testID}-${key}`}
+              style={index === 0 ? [styles.bank, { fontSize: 28 * rpx }] : grey}
+            >
+              {shownField(record, key)}
+            </Text>
+          ))}
+          {lastLine !== undefined && <Text style={grey}>{lastLine}</Text>}
+        </View>
+        <View style={styles.right}>
+          <Text testID={`${testID}-amount`} style={[styles.amount, { fontSize: 33 * rpx }]}>
+            {drawingAmountText(record)}
+          </Text>
+          {children}
+        </View>
+      </View>
+      {buildCommonHorizontalDivider()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  left: { flex: 1, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  bank: { color: '#4D6368' },
+  grey: { color: '#9E9E9E' },
+  amount: { color: '#000000', fontWeight: '700' },
+});

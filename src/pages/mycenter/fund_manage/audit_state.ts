@@ -1,0 +1,50 @@
+// What the finance officer's two pages share, as plain functions: who may see them, the reasons a
+// refusal may give, and how a record's values are shown.
+
+import type { DrawingRecord } from '@/model/drawing_record';
+import type { UserInfo } from '@/model/local_share/user_info';
+import { financeStaffLevel } from '@/pages/my_page_look';
+import { formatCents, parseCents } from '@/utils/money';
+
+/**
+ * Whether the session is the finance officer's. Anyone else sees the audit pages' app bar alone,
+ * and the pages ask nothing for them.
+ */
+export const isFinanceStaff = (session: UserInfo): boolean => session.level === financeStaffLevel;
+
+/** The reasons a refusal may give, in the order the chooser offers them. */
+export const refuseReasons = [
+  '姓名与帐号不匹配',
+  '开户行与地区不匹配',
+  '银行卡号错误',
+  '提款人姓名错误',
+  '开户信息错误',
+  '信息不完整',
+  '其他原因',
+] as const;
+
+/** The chooser's text while no reason is chosen for a record. */
+export const refuseReasonHint = '选择拒绝原因';
+
+/** What a refusal without a chosen reason tells the officer; nothing is sent then. */
+export const refuseReasonMissing = '请选择拒绝原因';
+
+/** A record's value as a line shows it: a text as it is, a number as its text, else nothing. */
+export function shownField(record: DrawingRecord, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A record's amount, whole yuan, with two decimals: 500 is "500.00"; nothing when unreadable. */
+export function drawingAmountText(record: DrawingRecord): string {
+  const cents = parseCents(record.amount);
+  return cents === undefined ? '' : formatCents(cents);
+}
+
+/** The record's `id`, which the audit sends back; undefined when it is not a whole number. */
+export function drawingIdOf(record: DrawingRecord): number | undefined {
+  const { id } = record;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}

@@ -1,0 +1,202 @@
+// "提款审核": the finance officer's list of the withdrawal applications that wait for an audit, of
+// every applicant, within a date range. Each is passed or refused with one of seven reasons; a
+// refusal without a chosen reason is not sent. While its audit is under way both buttons of the
+// application take no tap; once it is answered, also when it failed, the list is asked afresh,
+// and the application leaves it when the server took the audit. Chosen reasons stay with their
+// applications while the page is open. For anyone but the officer the page is its app bar alone.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlertDialog } from '@/common/valid';
+import type { DrawingRecord } from '@/model/drawing_record';
+import { updateDrawingStatus } from '@/model/drawing_status_query';
+import { UserInfo } from '@/model/local_share/user_info';
+import { showDialog } from '@/routers/dialog_route';
+import type { NavigationContext } from '@/routers/router';
+import { PagedListView } from '@/tools/paged_list';
+import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
+import { useRpx } from '@/utils/rpx';
+import { useOnOpen } from '@/utils/use_on_open';
+
+import { AuditDateRow, AuditRecordCard } from './audit_record_card';
+import { type AuditList, useAuditList } from './audit_list';
+import {
+  drawingIdOf,
+  isFinanceStaff,
+  refuseReasonHint,
+  refuseReasonMissing,
+  refuseReasons,
+} from './audit_state';
+import { FundAppBar } from './fund_app_bar';
+
+export const drawingAuditPageTitle = '提款审核';
+
+export function DrawingAuditPage({ context }: { context: NavigationContext }) {
+  const rpx = useRpx();
+  const finance = isFinanceStaff(UserInfo.getUserInfo());
+  return (
+    <View testID="drawing-audit-page" style={styles.page}>
+      <FundAppBar title={drawingAuditPageTitle} rpx={rpx} />
+      {finance && <AuditBody context={context} rpx={rpx} />}
+    </View>
+  );
+}
+
+/** The applications whose audit is under way, by `id`: their buttons take no tap. */
+function useAuditsInFlight() {
+  const inFlight = useRef(new Set<number>());
+  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  const show = () => setBusy(new Set(inFlight.current));
+  return {
+    busy,
+    /** Marks the application; false when its audit is already under way. */
+    start(id: number): boolean {
+      if (inFlight.current.has(id)) return false;
+      inFlight.current.add(id);
+      show();
+      return true;
+    },
+    end(id: number, screen: ReplyScreen) {
+      inFlight.current.delete(id);
+      if (screen.mounted) show();
+    },
+  };
+}
+
+function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }) {
+  const screen = useReplyScreen(context);
+  const list = useAuditList(0, true);
+  const [reasons, setReasons] = useState<ReadonlyMap<number, string>>(new Map());
+  const audits = useAuditsInFlight();
+  useOnOpen(() => list.restart());
+
+  const audit = (id: number, newStatus: 1 | 2) => {
+    const refuseReason = newStatus === 1 ? '' : reasons.get(id);
+    if (refuseReason === undefined) {
+      showAlertDialog(context, refuseReasonMissing, 150, rpx);
+      return;
+    }
+    if (!audits.start(id)) return;
+    void _sendAudit(list, screen, { newStatus, refuseReason, drawingId: id }).finally(() =>
+      audits.end(id, screen),
+    );
+  };
+
+  const _showDropdownList = (id: number) =>
+    showDialog(context, {
+      barrierDismissible: true,
+      placement: 'bottom',
+      testID: 'refuse-reason-barrier',
+      render: (close) => (
+        <ReasonList
+          rpx={rpx}
+          onPick={(reason) => {
+            close();
+            setReasons((current) => new Map(current).set(id, reason));
+          }}
+        />
+      ),
+    });
+
+  const _wrapList = (record: DrawingRecord, index: number) => {
+    const id = drawingIdOf(record);
+    const disabled = id === undefined || audits.busy.has(id);
+    const reason = id === undefined ? undefined : reasons.get(id);
+    const button = (label: string, newStatus: 1 | 2, testID: string) => (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={() => id !== undefined && audit(id, newStatus)}
+        style={[
+          styles.button,
+          disabled && styles.disabled,
+          { width: 80 * rpx, height: 60 * rpx, borderRadius: 10 * rpx },
+        ]}
+      >
+        <Text style={[styles.buttonLabel, { fontSize: 23 * rpx }]}>{label}</Text>
+      </Pressable>
+    );
+    return (
+      <AuditRecordCard record={record} rpx={rpx} height={360} testID={`audit-record-${index}`}>
+        <View style={[styles.buttons, { marginTop: 20 * rpx, gap: 20 * rpx }]}>
+          {button('通过', 1, `audit-pass-${index}`)}
+          {button('拒绝', 2, `audit-refuse-${index}`)}
+        </View>
+        <Pressable
+          testID={`audit-reason-${index}`}
+          accessibilityRole="button"
+          disabled={id === undefined}
+          onPress={() => id !== undefined && _showDropdownList(id)}
+          style={[styles.chooser, { width: 300 * rpx, height: 80 * rpx }]}
+        >
+          <Text style={[reason === undefined && styles.hint, { fontSize: 25 * rpx }]}>
+            {reason ?? refuseReasonHint}
+          </Text>
+          <Text style={[styles.hint, { fontSize: 25 * rpx }]}>▾</Text>
+        </Pressable>
+      </AuditRecordCard>
+    );
+  };
+
+  return (
+    <PagedListView
+      testID="drawing-audit-list"
+      style={styles.list}
+      list={list}
+      keyOf={(record, index) => String(drawingIdOf(record) ?? `at-${index}`)}
+      header={<AuditDateRow list={list} context={context} />}
+      empty={<View testID="drawing-audit-empty" style={{ height: 800 * rpx }} />}
+      renderItem={_wrapList}
+    />
+  );
+}
+
+/**
+ * Sends one audit; its answer, whatever it says and also when none came, asks the list afresh
+ * (unless the page has closed), so the application leaves the list only once the server took it.
+ */
+async function _sendAudit(
+  list: AuditList,
+  screen: ReplyScreen,
+  update: Parameters<typeof updateDrawingStatus>[0],
+): Promise<void> {
+  await updateDrawingStatus(update);
+  if (screen.mounted) list.restart();
+}
+
+function ReasonList({ rpx, onPick }: { rpx: number; onPick: (reason: string) => void }) {
+  return (
+    <ScrollView testID="refuse-reason-list" style={[styles.sheet, { maxHeight: 700 * rpx }]}>
+      {refuseReasons.map((reason) => (
+        <Pressable
+          key={reason}
+          testID={`refuse-reason-${reason}`}
+          accessibilityRole="button"
+          onPress={() => onPick(reason)}
+          style={{ paddingVertical: 20 * rpx, paddingHorizontal: 40 * rpx }}
+        >
+          <Text style={{ fontSize: 25 * rpx }}>{reason}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { backgroundColor: '#FFFFFF' },
+  buttons: { flexDirection: 'row' },
+  button: {
+    backgroundColor: '#000000',
+    borderColor: '#FFFFFF',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  buttonLabel: { color: '#FFFFFF', fontWeight: '700' },
+  chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hint: { color: '#757575' },
+  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+});
