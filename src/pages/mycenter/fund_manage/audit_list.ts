@@ -1,8 +1,10 @@
 // The paged list of the finance officer's two pages: the applications of one status, of every
-// applicant, within a date range. It asks nothing for anyone but the finance officer.
-import { debugTrace, log } from '@/common/log';
+// applicant, within a date range.
 import type { DrawingRecord } from '@/model/drawing_record';
-import { queryDrawingRecordsByStatus } from '@/model/drawing_records_by_status_query';
+import {
+  type DrawingStatusNumber,
+  queryDrawingRecordsByStatus,
+} from '@/model/drawing_records_by_status_query';
 import {
   type DateRange,
   type PagedList,
@@ -15,36 +17,29 @@ import {
 
 export interface AuditQuery {
   /** 0 pending, 1 passed, 2 refused. */
-  status: number;
+  status: DrawingStatusNumber;
   range: DateRange;
 }
 
 export type AuditList = PagedList<AuditQuery, DrawingRecord>;
 
-async function _getDrawingAuditRecords(
-  { status, range }: AuditQuery,
-  pageNum: number,
-  pageSize: number,
-) {
+/** One page of the list; the request traces the range asked and the total answered. */
+function _getDrawingAuditRecords({ status, range }: AuditQuery, pageNum: number, pageSize: number) {
   const { start, end } = rangeDayTexts(range);
-  debugTrace(`_getDrawingRecords startTime : ${start}, endTime : ${end}`);
-  const outcome = await queryDrawingRecordsByStatus({
+  return queryDrawingRecordsByStatus({
     status,
     startTime: start,
     endTime: end,
     pageNum,
     pageSize,
   });
-  if (outcome.kind === 'ok') log(`queryDrawingRecordsByStatus ${outcome.value.pageTotalCount}`);
-  return outcome;
 }
 
-/** The list, first of `status`; `enabled` false (anyone but the officer) sends nothing. */
-export function useAuditList(status: number, enabled: boolean): AuditList {
+/** The list, first of `status`; the pages build it for the finance officer alone. */
+export function useAuditList(status: DrawingStatusNumber): AuditList {
   return usePagedList<AuditQuery, DrawingRecord>({
     initialQuery: () => ({ status, range: defaultDateRange() }),
     fetchPage: _getDrawingAuditRecords,
-    enabled,
   });
 }
 

@@ -336,6 +336,9 @@ describe('the withdrawal audit', () => {
     );
     expect(
       logLines.filter((line) => line.startsWith('queryDrawingRecordsByStatus list : ')),
-    ).toEqual([expect.stringContaining('"records":5'), expect.stringContaining('"records":4')]);
+    ).toEqual([
+      expect.stringContaining('"pageTotalCount":5'),
+      expect.stringContaining('"pageTotalCount":4'),
+    ]);
   });
 });

@@ -65,7 +65,7 @@ function useAuditsInFlight() {
 
 function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }) {
   const screen = useReplyScreen(context);
-  const list = useAuditList(0, true);
+  const list = useAuditList(0);
   const [reasons, setReasons] = useState<ReadonlyMap<number, string>>(new Map());
   const audits = useAuditsInFlight();
   useOnOpen(() => list.restart());

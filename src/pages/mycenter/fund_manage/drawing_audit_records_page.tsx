@@ -46,7 +46,7 @@ async function _getFundSummary(agentId: number | undefined): Promise<void> {
 }
 
 function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: number }) {
-  const list = useAuditList(1, true);
+  const list = useAuditList(1);
   useOnOpen(() => {
     void _getFundSummary(UserInfo.getUserInfo().userId);
     list.restart();
