@@ -85,6 +85,21 @@ export function readList<T>(
   });
 }
 
+/** What a reply says of its own outcome: the envelope's `success`, `code` and `msg`. */
+export interface ReplyStatus {
+  success?: boolean;
+  code?: number;
+  msg?: string;
+}
+
+export function readReplyStatus(json: JsonObject): ReplyStatus {
+  return {
+    success: readBool(json, 'success'),
+    code: readInt(json, 'code'),
+    msg: readText(json, 'msg'),
+  };
+}
+
 /** An item of a reply's `dataList`. */
 export interface JsonEncodable {
   toJson(): JsonObject;

@@ -4,22 +4,10 @@
 
 import { log } from '@/common/log';
 import { askEndpoint } from '@/config/ask_endpoint';
-import { type JsonObject, type RequestOutcome, readBool, readInt, readText } from '@/model/decode';
+import { type ReplyStatus, type RequestOutcome, readReplyStatus } from '@/model/decode';
 
 /** The envelope of the application reply; it carries no record. */
-export interface CreateDrawingReply {
-  success?: boolean;
-  code?: number;
-  msg?: string;
-}
-
-function createDrawingReplyFromJson(json: JsonObject): CreateDrawingReply {
-  return {
-    success: readBool(json, 'success'),
-    code: readInt(json, 'code'),
-    msg: readText(json, 'msg'),
-  };
-}
+export type CreateDrawingReply = ReplyStatus;
 
 /**
  * Sends the application, already written as its JSON text, as the whole body. The outcome is ok
@@ -32,7 +20,7 @@ export function createDrawingRecords(
   return askEndpoint('createDrawingRecords', {
     subject: 'withdrawal application',
     jsonText,
-    fromJson: createDrawingReplyFromJson,
+    fromJson: readReplyStatus,
     refused: 'ok',
     pick: (reply: CreateDrawingReply) => reply,
     onDecoded: ({ success, code, msg }) => log(`data ${success} ${code} ${msg}`),

@@ -18,6 +18,7 @@ import { useWatchHolder } from '@/provide/registry';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
+import { showChoiceSheet } from '@/tools/choice_sheet';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { showRegionPicker } from '@/tools/region_picker';
 import { regionText } from '@/utils/china_regions';
@@ -87,19 +88,12 @@ export function DrawingPage({ context }: DrawingPageProps) {
   };
 
   const _showDropdownList = () =>
-    showDialog(context, {
-      barrierDismissible: true,
-      placement: 'bottom',
-      testID: 'bank-list-barrier',
-      render: (close) => (
-        <BankList
-          rpx={rpx}
-          onPick={(name) => {
-            close();
-            pickBank(name);
-          }}
-        />
-      ),
+    showChoiceSheet(context, {
+      choices: bankNames,
+      onPick: pickBank,
+      rpx,
+      fontSize: 28,
+      testID: 'bank',
     });
 
   const _clickEventFunc = () =>
@@ -370,24 +364,6 @@ export function DrawingPage({ context }: DrawingPageProps) {
   );
 }
 
-function BankList({ rpx, onPick }: { rpx: number; onPick: (name: string) => void }) {
-  return (
-    <ScrollView testID="bank-list" style={[styles.sheet, { maxHeight: 700 * rpx }]}>
-      {bankNames.map((name) => (
-        <Pressable
-          key={name}
-          testID={`bank-${name}`}
-          accessibilityRole="button"
-          onPress={() => onPick(name)}
-          style={{ paddingVertical: 20 * rpx, paddingHorizontal: 40 * rpx }}
-        >
-          <Text style={[styles.value, { fontSize: 28 * rpx, marginRight: 6 }]}>{name}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
 interface ConfirmDialogProps {
   rpx: number;
   lines: readonly string[];
@@ -459,7 +435,6 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
   remind: { color: '#616161' },
-  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
   confirm: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignSelf: 'stretch', borderRadius: 8 },
   title: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -5,40 +5,30 @@
 // and the application leaves it when the server took the audit. Chosen reasons stay with their
 // applications while the page is open. For anyone but the officer the page is its app bar alone.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '@/common/valid';
 import type { DrawingRecord } from '@/model/drawing_record';
 import { updateDrawingStatus } from '@/model/drawing_status_query';
-import { UserInfo } from '@/model/local_share/user_info';
-import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
+import { showChoiceSheet } from '@/tools/choice_sheet';
 import { PagedListView } from '@/tools/paged_list';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
-import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
 
-import { AuditDateRow, AuditRecordCard } from './audit_record_card';
+import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
 import { type AuditList, useAuditList } from './audit_list';
-import {
-  drawingIdOf,
-  isFinanceStaff,
-  refuseReasonHint,
-  refuseReasonMissing,
-  refuseReasons,
-} from './audit_state';
-import { FundAppBar } from './fund_app_bar';
+import { drawingIdOf, refuseReasonHint, refuseReasonMissing, refuseReasons } from './audit_state';
 
 export const drawingAuditPageTitle = '提款审核';
 
 export function DrawingAuditPage({ context }: { context: NavigationContext }) {
-  const rpx = useRpx();
-  const finance = isFinanceStaff(UserInfo.getUserInfo());
   return (
-    <View testID="drawing-audit-page" style={styles.page}>
-      <FundAppBar title={drawingAuditPageTitle} rpx={rpx} />
-      {finance && <AuditBody context={context} rpx={rpx} />}
-    </View>
+    <FinanceStaffPage
+      title={drawingAuditPageTitle}
+      testID="drawing-audit-page"
+      body={(rpx) => <AuditBody context={context} rpx={rpx} />}
+    />
   );
 }
 
@@ -83,19 +73,12 @@ function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }
   };
 
   const _showDropdownList = (id: number) =>
-    showDialog(context, {
-      barrierDismissible: true,
-      placement: 'bottom',
-      testID: 'refuse-reason-barrier',
-      render: (close) => (
-        <ReasonList
-          rpx={rpx}
-          onPick={(reason) => {
-            close();
-            setReasons((current) => new Map(current).set(id, reason));
-          }}
-        />
-      ),
+    showChoiceSheet(context, {
+      choices: refuseReasons,
+      onPick: (reason) => setReasons((current) => new Map(current).set(id, reason)),
+      rpx,
+      fontSize: 25,
+      testID: 'refuse-reason',
     });
 
   const _wrapList = (record: DrawingRecord, index: number) => {
@@ -165,26 +148,7 @@ async function _sendAudit(
   if (screen.mounted) list.restart();
 }
 
-function ReasonList({ rpx, onPick }: { rpx: number; onPick: (reason: string) => void }) {
-  return (
-    <ScrollView testID="refuse-reason-list" style={[styles.sheet, { maxHeight: 700 * rpx }]}>
-      {refuseReasons.map((reason) => (
-        <Pressable
-          key={reason}
-          testID={`refuse-reason-${reason}`}
-          accessibilityRole="button"
-          onPress={() => onPick(reason)}
-          style={{ paddingVertical: 20 * rpx, paddingHorizontal: 40 * rpx }}
-        >
-          <Text style={{ fontSize: 25 * rpx }}>{reason}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { backgroundColor: '#FFFFFF' },
   buttons: { flexDirection: 'row' },
   button: {
@@ -198,5 +162,4 @@ const styles = StyleSheet.create({
   buttonLabel: { color: '#FFFFFF', fontWeight: '700' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hint: { color: '#757575' },
-  sheet: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
 });

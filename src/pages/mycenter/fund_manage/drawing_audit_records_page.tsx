@@ -10,13 +10,11 @@ import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { PagedListView } from '@/tools/paged_list';
 import { backgroundFontColor } from '@/utils/color_util';
-import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
 
-import { AuditDateRow, AuditRecordCard } from './audit_record_card';
+import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
 import { useAuditList } from './audit_list';
-import { drawingIdOf, isFinanceStaff, shownField } from './audit_state';
-import { FundAppBar } from './fund_app_bar';
+import { drawingIdOf, shownField } from './audit_state';
 
 export const drawingAuditRecordsPageTitle = '审核记录';
 
@@ -29,13 +27,12 @@ export const auditRecordTabs = [
 const refusedStatus = 2;
 
 export function DrawingAuditRecordsPage({ context }: { context: NavigationContext }) {
-  const rpx = useRpx();
-  const finance = isFinanceStaff(UserInfo.getUserInfo());
   return (
-    <View testID="drawing-audit-records-page" style={styles.page}>
-      <FundAppBar title={drawingAuditRecordsPageTitle} rpx={rpx} />
-      {finance && <AuditRecordsBody context={context} rpx={rpx} />}
-    </View>
+    <FinanceStaffPage
+      title={drawingAuditRecordsPageTitle}
+      testID="drawing-audit-records-page"
+      body={(rpx) => <AuditRecordsBody context={context} rpx={rpx} />}
+    />
   );
 }
 
@@ -125,7 +122,6 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { backgroundColor: '#FFFFFF' },
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center' },

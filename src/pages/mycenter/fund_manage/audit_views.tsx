@@ -1,15 +1,41 @@
-// The date row of the finance officer's lists, and one application as they list it: the payee's bank account and the time
+// The frame of the finance officer's pages, the date row of their lists, and one application as
+// they list it: the payee's bank account and the time
 // of the application on the left, the amount and what the page adds on the right, a divider below.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawingRecord } from '@/model/drawing_record';
+import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { DateRangeRow } from '@/tools/paged_list';
+import { useRpx } from '@/utils/rpx';
 
 import { type AuditList, pickAuditDay } from './audit_list';
-import { drawingAmountText, shownField } from './audit_state';
+import { drawingAmountText, isFinanceStaff, shownField } from './audit_state';
+import { FundAppBar } from './fund_app_bar';
+
+/**
+ * A page of the finance officer: the app bar, and below it the page's body for the officer alone;
+ * anyone else sees the bar only, and the body, which asks everything the page asks, never mounts.
+ */
+export function FinanceStaffPage({
+  title,
+  testID,
+  body,
+}: {
+  title: string;
+  testID: string;
+  body: (rpx: number) => ReactNode;
+}) {
+  const rpx = useRpx();
+  return (
+    <View testID={testID} style={styles.page}>
+      <FundAppBar title={title} rpx={rpx} />
+      {isFinanceStaff(UserInfo.getUserInfo()) && body(rpx)}
+    </View>
+  );
+}
 
 /** The date row above the list, and a divider once records are loaded. */
 export function AuditDateRow({ list, context }: { list: AuditList; context: NavigationContext }) {
@@ -80,6 +106,7 @@ export function AuditRecordCard({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   block: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   left: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
