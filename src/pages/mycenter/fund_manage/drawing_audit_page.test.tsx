@@ -273,6 +273,20 @@ describe('the withdrawal audit', () => {
     expect(screen.getByTestId('audit-pass-0')).toBeEnabled();
   });
 
+  it('asks nothing more when an audit is answered after the page closed', async () => {
+    await openAudit();
+    await withHeldReplies(updatePath, async (release) => {
+      fireEvent.press(screen.getByTestId('audit-pass-0'));
+      await waitFor(async () => expect(await requestsTo(updatePath)).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('back-button'));
+      await waitFor(() => expect(screen.queryByTestId('drawing-audit-page')).toBeNull());
+      release();
+      await pause(300);
+    });
+    expect(await requestsTo(listPath)).toHaveLength(1);
+    expect(recordOf(304)?.statusNumber).toBe(1);
+  });
+
   it('starts the list again at page 0 after an audit with two pages loaded', async () => {
     addPending(25);
     await openAudit();

@@ -137,6 +137,31 @@ describe('paging', () => {
   });
 });
 
+describe('a date pick', () => {
+  it('asks page 0 of the selected tab from the picked day', async () => {
+    await openPage();
+    fireEvent.press(tab(2));
+    await answered(listPath, 2);
+    fireEvent.press(screen.getByTestId('date-range-start'));
+    const dialog = await screen.findByTestId('calendar-dialog');
+    const now = new Date();
+    const day = now.getDate() === 10 ? 11 : 10;
+    fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
+    fireEvent.press(within(dialog).getByTestId('calendar-ok'));
+    await answered(listPath, 3);
+    const last = (await requestsTo(listPath)).at(-1);
+    expect(last?.values).toEqual({
+      status: '2',
+      startTime: formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day)),
+      endTime: tomorrow(),
+      pageNum: '0',
+      pageSize: '20',
+    });
+    expect(tab(2)).toBeSelected();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
 describe('the refused applications', () => {
   it('show their reason, and nothing after it for one without', async () => {
     const refused = records().filter((record) => record.statusNumber === 2);
