@@ -104,3 +104,55 @@ test('a customer opening the audit pages sees their app bar only and asks nothin
   const requests = await devserverRequests(request);
   expect(requests.filter((entry) => auditPaths.includes(entry.path))).toEqual([]);
 });
+
+test('an application refused or passed by finance staff shows so in the agent’s records', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'agent');
+  await visible(page, 'my-page-fund').click();
+  await visible(page, 'fund-withdraw').click();
+  // Bank, region and payee are kept from the last application.
+  await visible(page, 'drawing-amount').fill('300');
+  await visible(page, 'drawing-apply').click();
+  await visible(page, 'drawing-confirm-ok').click();
+  await expect(visible(page, 'drawing-result-page')).toBeVisible();
+
+  // A new start of the app, signed in as finance staff: the new application is the newest, the
+  // agent's earlier one of 500 yuan the oldest of the six.
+  await signInAndOpenMyPage(page, 'staff60');
+  await visible(page, 'my-page-audit').click();
+  await expect(visible(page, 'audit-record-5-amount')).toHaveText('500.00');
+  await expect(visible(page, 'audit-record-0-amount')).toHaveText('300.00');
+  await visible(page, 'audit-reason-5').click();
+  await visible(page, 'refuse-reason-信息不完整').click();
+  await visible(page, 'audit-refuse-5').click();
+  await expect(visible(page, 'audit-record-5')).toHaveCount(0);
+  await visible(page, 'audit-pass-0').click();
+  await expect(visible(page, 'audit-record-0-amount')).toHaveText('150.00');
+
+  await signInAndOpenMyPage(page, 'agent');
+  await visible(page, 'my-page-withdraw-records').click();
+  await expect(visible(page, 'drawing-records-withdrawn')).toHaveText('13200.00');
+  await expect(visible(page, 'drawing-records-frozen')).toHaveText('0.00');
+  await expect(visible(page, 'drawing-records-withdrawable')).toHaveText('1700.50');
+  await expect(visible(page, 'drawing-records-list')).toContainText('暂无数据');
+  await visible(page, 'drawing-records-tab-1').click();
+  await expect(visible(page, 'drawing-record-0-amount')).toHaveText('-300.00');
+  await expect(visible(page, 'drawing-record-0')).toContainText('已到账');
+  await shot(page, 'drawing-records-after-audit-paid');
+  await visible(page, 'drawing-records-tab-2').click();
+  await expect(visible(page, 'drawing-record-0-amount')).toHaveText('-500.00');
+  await expect(visible(page, 'drawing-record-0-refusal')).toHaveText('拒绝原因: 信息不完整');
+  await shot(page, 'drawing-records-after-audit-refused');
+
+  const held = (await (
+    await request.get(`${devserverUrl}/__devserver/drawingRecords`)
+  ).json()) as (HeldRecord & { agentId: number; amount: number })[];
+  const agents = held.filter((record) => record.agentId === 1001);
+  expect(agents.filter((record) => record.amount === 300 && record.id > 404)).toHaveLength(1);
+  const creates = (await devserverRequests(request)).filter(
+    (entry) => entry.path === '/drawing/createRecords',
+  );
+  expect(creates).toHaveLength(1);
+});
