@@ -30,7 +30,7 @@ import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
 import { ProductReleaseDetail } from '@/pages/upload/product_release_detail';
 import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
-import { UploadReleaseImages } from '@/pages/upload/release_upload';
+import { ReleaseStaffOnly, UploadReleaseImages } from '@/pages/upload/release_upload';
 import { DrawingResultPage } from '@/result_pages/drawing_result';
 import { VipCategory } from '@/pages/vip/vip_category';
 import { PayResultPage } from '@/result_pages/pay_result_page';
@@ -85,8 +85,12 @@ export const handlers: HandlerTable = {
   myFunsPageHandler: { handlerFunc: (context) => createElement(MyFunsPage, { context }) },
   myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
   uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
-  uploadProductInfosHandler: { handlerFunc: () => createElement(ReleaseGoodInfos) },
-  uploadDetailImageHandler: { handlerFunc: () => createElement(ProductReleaseDetail) },
+  uploadProductInfosHandler: {
+    handlerFunc: () => createElement(ReleaseStaffOnly, null, createElement(ReleaseGoodInfos)),
+  },
+  uploadDetailImageHandler: {
+    handlerFunc: () => createElement(ReleaseStaffOnly, null, createElement(ProductReleaseDetail)),
+  },
   fundPageHandler: { handlerFunc: (context) => createElement(FundPage, { context }) },
   drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
   drawingResultHandler: {

@@ -128,6 +128,22 @@ describe('who sees the release form', () => {
     },
   );
 
+  it.each([
+    ['/upload/productInfos', 'release-good-infos'],
+    ['/upload/detailImages', 'product-release-detail'],
+  ])('%s opens its tab for release staff only', async (path, testID) => {
+    for (const [level, shown] of [
+      [60, false],
+      [0, false],
+      [50, true],
+    ] as const) {
+      signIn({ phone: '1', userType: 1, level });
+      await openApp(path);
+      expect(screen.queryByTestId(testID) !== null).toBe(shown);
+      expect(screen.queryByTestId('release-staff-only') !== null).toBe(!shown);
+    }
+  });
+
   it('release staff (50) see the four tabs on the first one, and nothing is asked yet', async () => {
     signIn({ phone: '1', userType: 1, level: 50 });
     await openForm();

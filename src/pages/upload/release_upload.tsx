@@ -95,6 +95,15 @@ function ChoicePage({
   return choicePage(index, tabController);
 }
 
+/**
+ * A tab of the form opened on a route of its own (`/upload/productInfos`, `/upload/detailImages`):
+ * built for release staff only; anyone else gets an empty page.
+ */
+export function ReleaseStaffOnly({ children }: { children: ReactNode }) {
+  if (UserInfo.getUserInfo().level === releaseStaffLevel) return children;
+  return <View testID="release-staff-only" style={styles.page} />;
+}
+
 export function UploadReleaseImages() {
   const navigation = useAppNavigation();
   const provide = useReadHolder(UploadGoodInfosProvide);
