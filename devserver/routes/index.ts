@@ -5,6 +5,7 @@ import { drawingRoutes } from './drawing';
 import { fansRoutes } from './fans';
 import { goodsRoutes } from './goods';
 import { ordersRoutes } from './orders';
+import { passiveIncomeRoutes } from './passive_income';
 import { registrationRoutes } from './registration';
 import { releaseRoutes } from './release';
 import { rewardsRoutes } from './rewards';
@@ -22,6 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   summariesRoutes,
   agentRelationsRoutes,
   fansRoutes,
+  passiveIncomeRoutes,
   drawingRoutes,
   releaseRoutes,
 ];

@@ -40,16 +40,17 @@ const accountSummary = (fields: [string, string][] = []) =>
 
 describe('queryFundSummary', () => {
   it("counts the agent's own and fans' orders as retail and its team's as group sales", async () => {
-    // own 199, fans 59 + 684, team 298: 10 % of retail, 5 % of group.
+    // own 199, fans 59 + 684, team 298 + the 44 orders of team_orders.json (8813.00): 10 % of
+    // retail, 5 % of group.
     expect(await fundSummary([])).toMatchObject({
       success: true,
       dataList: [
         {
           myIncome: '94.20',
           mySales: '942.00',
-          groupIncome: '14.90',
-          groupSales: '298.00',
-          totalSales: '1240.00',
+          groupIncome: '455.55',
+          groupSales: '9111.00',
+          totalSales: '10053.00',
         },
       ],
     });
@@ -89,7 +90,7 @@ describe('queryFundSummary', () => {
 describe('queryOrderCounts', () => {
   it.each([
     ['1', 1],
-    ['2', 6],
+    ['2', 50],
     ['3', 4],
   ])('counts type %s orders of the agent', async (queryType, count) => {
     const reply = await call('/order/queryOrderCounts', [

@@ -1,6 +1,7 @@
 // The member centre's figures: an agent's income and sales, its order counts, and a customer's
 // order summary. Every figure is computed from the orders the stand-in holds, the ones of the
-// fixtures (past_orders.json, placed before the stand-in started) and the ones placed since, so
+// fixtures (past_orders.json and team_orders.json, placed before the stand-in started) and the
+// ones placed since, so
 // that an order placed in the shop shows at once. An order counts from the moment it is placed.
 //
 // Whose orders count for an agent: its own and its fans' (the customers it brought in) are its
@@ -8,6 +9,7 @@
 // Its income is a share of each. Ids and user numbers stay out of the request log; the dates and
 // the query type are logged.
 
+import { addCents, parseCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
 import { fail, ok } from '../envelope';
 import { hostPrefix } from '../hosts';
@@ -21,7 +23,7 @@ interface PastOrderFixture {
   userNumber: string;
   goodId: number;
   pieces: number;
-  /** What the user paid, in whole yuan. */
+  /** What the user paid, in yuan with up to two decimals. */
   totalFee: number;
   daysAgo: number;
   time: string;
@@ -29,7 +31,11 @@ interface PastOrderFixture {
 
 /** What the figures read of an order. */
 export interface CountedOrder {
+  /** The order's number, as the shop numbers its orders: "GN" and 18 digits. */
+  groupNumber: string;
   userNumber: string;
+  goodId: number;
+  /** What the user paid, in yuan with up to two decimals. */
   totalFee: number;
   /** Local date and time, "yyyy-mm-dd HH:MM:SS". */
   createdAt: string;
@@ -40,15 +46,23 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 const dayText = (date: Date): string =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** The orders of past_orders.json, dated from the day the collection is seeded. */
+/** The orders of past_orders.json and team_orders.json, dated from the day the collection is seeded. */
 export const pastOrders = defineCollection('pastOrders', (fixtures) => {
   const today = new Date();
-  return fixtures
-    .json<PastOrderFixture[]>('past_orders.json')
-    .map(({ userNumber, totalFee, daysAgo, time }): CountedOrder => {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
-      return { userNumber, totalFee, createdAt: `${dayText(day)} ${time}` };
-    });
+  return [
+    ...fixtures.json<PastOrderFixture[]>('past_orders.json'),
+    ...fixtures.json<PastOrderFixture[]>('team_orders.json'),
+  ].map(({ userNumber, goodId, totalFee, daysAgo, time }, index): CountedOrder => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
+    const digits = `${dayText(day)}${time}`.replace(/\D/g, '');
+    return {
+      groupNumber: `GN${digits}${String(index + 1).padStart(4, '0')}`,
+      userNumber,
+      goodId,
+      totalFee,
+      createdAt: `${dayText(day)} ${time}`,
+    };
+  });
 });
 
 /** Every order the stand-in holds, the fixtures' first. */
@@ -98,9 +112,13 @@ export function rangeBound(text: string, end: boolean): string | undefined {
   return `${moment[1]}.${(moment[2] ?? '').padEnd(6, '0')}`;
 }
 
-type Range = { from?: string; to?: string } | { refusal: string };
+export type Range = { from?: string; to?: string } | { refusal: string };
 
-function readRange(start: string | undefined, end: string | undefined, names: string): Range {
+export function readRange(
+  start: string | undefined,
+  end: string | undefined,
+  names: string,
+): Range {
   const from = start === undefined ? undefined : rangeBound(start, false);
   const to = end === undefined ? undefined : rangeBound(end, true);
   if ((start !== undefined && from === undefined) || (end !== undefined && to === undefined)) {
@@ -109,7 +127,10 @@ function readRange(start: string | undefined, end: string | undefined, names: st
   return { from, to };
 }
 
-function inRange(order: CountedOrder, { from, to }: { from?: string; to?: string }): boolean {
+export function inRange(
+  order: CountedOrder,
+  { from, to }: { from?: string; to?: string },
+): boolean {
   const at = `${order.createdAt}.000000`;
   return (from === undefined || from <= at) && (to === undefined || at <= to);
 }
@@ -117,14 +138,18 @@ function inRange(order: CountedOrder, { from, to }: { from?: string; to?: string
 /** Whole yuan, or cents, written with two decimals: 1240 → "1240.00". */
 const centsText = (cents: number): string => `${Math.trunc(cents / 100)}.${pad(cents % 100)}`;
 
+/** What the user paid for an order, in cents. */
+export const feeCents = (order: CountedOrder): number => parseCents(order.totalFee) ?? 0;
+
+/** The sum of the fees, in cents. */
 const sumFees = (list: readonly CountedOrder[], who: ReadonlySet<string>): number =>
-  list.filter((order) => who.has(order.userNumber)).reduce((sum, o) => sum + o.totalFee, 0);
+  addCents(...list.filter((order) => who.has(order.userNumber)).map(feeCents));
 
 /** The fund summary record of an agent over the orders given. */
 export function fundSummaryOf(list: readonly CountedOrder[], circle: AgentCircle) {
   const retail = new Set([...circle.own, ...circle.fans]);
-  const mySales = sumFees(list, retail) * 100;
-  const groupSales = sumFees(list, circle.team) * 100;
+  const mySales = sumFees(list, retail);
+  const groupSales = sumFees(list, circle.team);
   return {
     myIncome: centsText(Math.round((mySales * retailShare) / 100)),
     mySales: centsText(mySales),
