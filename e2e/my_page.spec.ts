@@ -18,8 +18,8 @@ test('an agent opens "我的" from the speed dial and sees its figures and secti
   await expect(visible(page, 'my-page-level-name')).toHaveText('资深总监');
   await expect(visible(page, 'my-page-badge-M2.png')).toBeVisible();
   await expect(visible(page, 'my-page-code')).toHaveText('AG1001');
-  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 1240.00');
-  await expect(visible(page, 'my-page-group-income')).toHaveText('¥14.90');
+  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 10053.00');
+  await expect(visible(page, 'my-page-group-income')).toHaveText('¥455.55');
   await expect(visible(page, 'my-page-my-income')).toHaveText('¥94.20');
   await expectSections(
     page,

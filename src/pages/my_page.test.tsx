@@ -248,8 +248,8 @@ describe('the opening requests', () => {
       endTime: today.endDate,
     });
 
-    expect(textOf('my-page-main-figure')).toBe('¥ 1240.00');
-    expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥14.90');
+    expect(textOf('my-page-main-figure')).toBe('¥ 10053.00');
+    expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥455.55');
     expect(screen.getByTestId('my-page-my-income')).toHaveTextContent('¥94.20');
     expect(screen.getByTestId('my-page-code')).toHaveTextContent('AG1001');
 

@@ -21,6 +21,7 @@ import { MyFunsPage } from '@/pages/mycenter/fans/my_funs_page';
 import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
 import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
 import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
+import { PassivityIncomePage } from '@/pages/mycenter/passive_income/passivity_income_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
 import { OrderInfos } from '@/pages/order/order_infos';
@@ -93,6 +94,9 @@ export const handlers: HandlerTable = {
   },
   fundPageHandler: { handlerFunc: (context) => createElement(FundPage, { context }) },
   drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
+  passivityIncomePageHandler: {
+    handlerFunc: (context) => createElement(PassivityIncomePage, { context }),
+  },
   drawingResultHandler: {
     handlerFunc: (context) => createElement(DrawingResultPage, { context }),
   },
