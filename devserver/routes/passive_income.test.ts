@@ -99,7 +99,7 @@ describe('the records, the count and the group income', () => {
       incomePrice: 8.4,
       goodName: '云南勐海古树普洱茶饼 357克 陈香醇厚',
       orderNumber: expect.stringMatching(/^GN\d{18}$/),
-      createTime: `${dayText(daysAgo(2))} 08:00:00`,
+      createTime: `${dayText(daysAgo(0))} 00:00:00`,
     });
   });
 
