@@ -29,6 +29,7 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
+import { SummaryCard } from '@/tools/summary_card';
 import { mainColor } from '@/utils/color_util';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
 import { useReplyScreen } from '@/utils/reply_screen';
@@ -210,19 +211,7 @@ function funsSummary(card: IncomeCard, rpx: number) {
   );
   const figure = { fontSize: 28 * rpx };
   return (
-    <View
-      testID="passive-income-card"
-      style={[
-        styles.card,
-        {
-          width: 700 * rpx,
-          height: 300 * rpx,
-          borderBottomLeftRadius: 30 * rpx,
-          borderBottomRightRadius: 30 * rpx,
-          padding: 30 * rpx,
-        },
-      ]}
-    >
+    <SummaryCard rpx={rpx} testID="passive-income-card">
       <View testID="passive-income-total">
         <Text style={[styles.white, { fontSize: 23 * rpx }]}>累计金额</Text>
         {buildCommonPrice(total === undefined ? [] : card.range, total ?? '', 45, '#FFFFFF', rpx)}
@@ -248,7 +237,7 @@ function funsSummary(card: IncomeCard, rpx: number) {
           </Text>,
         )}
       </View>
-    </View>
+    </SummaryCard>
   );
 }
 
@@ -288,7 +277,6 @@ function _buildRecord(record: PassiveIncomeRecord, index: number, rpx: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
-  card: { alignSelf: 'center', backgroundColor: mainColor, justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
