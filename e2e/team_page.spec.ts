@@ -12,10 +12,10 @@ test('the agent opens "团队详情", pages to the end, then filters by "直属"
   await visible(page, 'my-page-my-group').click();
   await expect(visible(page, 'group-page')).toBeVisible();
   await expect(visible(page, 'group-app-bar-title')).toHaveText('团队详情');
-  // 王小蜜's team: 47 members, 21 of them direct, 298 yuan of group sales.
+  // 王小蜜's team: 47 members, 21 of them direct, 9111.00 yuan of group sales.
   await expect(visible(page, 'group-head-count')).toHaveText('47');
   await expect(visible(page, 'group-direct-count')).toHaveText('21');
-  await expect(visible(page, 'group-turnover')).toHaveText('¥ 298.00');
+  await expect(visible(page, 'group-turnover')).toHaveText('¥ 9111.00');
   await expect(visible(page, 'group-member-0')).toContainText('代理昵称');
   await expect(visible(page, 'date-range-start')).toHaveText('2021-01-01');
   await shot(page, 'team-page');

@@ -83,15 +83,16 @@ describe('queryAgentRelations', () => {
     const all = (await page(filters(-1, -1), 0)).dataList
       .concat((await page(filters(-1, -1), 1)).dataList)
       .concat((await page(filters(-1, -1), 2)).dataList);
-    // 郑新苗 (905, M0, direct) placed one order of 298 yuan: 10 % of it is hers.
+    // 郑新苗 (905, M0, direct) placed 45 orders of 9111.00 yuan (past_orders.json and
+    // team_orders.json): 10 % of it is hers.
     expect(all.find((record: Relation) => record.agentName === '郑新苗')).toEqual({
       imageUrl: 'http://127.0.0.1:8787/images/avatar/subagent.png',
       agentName: '郑新苗',
       levelName: '甄选推荐官',
       layers: 1,
       createDate: '2021-04-20',
-      myIncome: '29.80',
-      myOrderCounts: 1,
+      myIncome: '911.10',
+      myOrderCounts: 45,
       groupIncome: '0.00',
       groupOrderCounts: 0,
     });

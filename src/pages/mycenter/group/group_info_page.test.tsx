@@ -159,10 +159,10 @@ describe('opening', () => {
       pageSize: '20',
     });
 
-    // 王小蜜's team: 47 members, 21 direct; its group sales are 郑新苗's 298 yuan.
+    // 王小蜜's team: 47 members, 21 direct; its group sales are 郑新苗's 9111.00 yuan.
     expect(screen.getByTestId('group-app-bar-title')).toHaveTextContent('团队详情');
     expect(cardFigures()).toEqual(['47', '21']);
-    expect(turnoverText()).toBe('¥ 298.00');
+    expect(turnoverText()).toBe('¥ 9111.00');
     expect(shownNames()).toEqual(memberNames(() => true).slice(0, shownNames().length));
     expect(screen.getByTestId('date-range-start')).toHaveTextContent('2021-01-01');
     expect(screen.getByTestId('date-range-end')).toHaveTextContent(tomorrow());
