@@ -26,14 +26,17 @@ export function pullUp(list: Element): void {
 export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /**
- * Picks a day of the current month (the 10th, or the 11th on the 10th) for one end of the date
- * row's range in its calendar; returns it as yyyy-mm-dd.
+ * Picks a day of the current month (the 10th, or the 11th on the 10th, unless `dayOfMonth` is
+ * given) for one end of the date row's range in its calendar; returns it as yyyy-mm-dd.
  */
-export async function pickRangeDay(which: 'start' | 'end' = 'start'): Promise<string> {
+export async function pickRangeDay(
+  which: 'start' | 'end' = 'start',
+  dayOfMonth?: number,
+): Promise<string> {
   fireEvent.press(screen.getByTestId(`date-range-${which}`));
   const dialog = await screen.findByTestId('calendar-dialog');
   const now = new Date();
-  const day = now.getDate() === 10 ? 11 : 10;
+  const day = dayOfMonth ?? (now.getDate() === 10 ? 11 : 10);
   fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
   fireEvent.press(within(dialog).getByTestId('calendar-ok'));
   await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());

@@ -7,7 +7,7 @@ import { form } from '../../../../devserver/test_server';
 import { control } from '@/common/control';
 import { PassiveIncomeRecord } from '@/model/passive_income_records';
 import { RouterHome } from '@/routers/router_config';
-import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
+import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -94,16 +94,8 @@ const parse = (text: unknown) => {
 };
 const dayMs = 86_400_000;
 
-/** Picks the first day of the current month as the range's start; returns it as yyyy-mm-dd. */
-async function pickFirstOfMonth(): Promise<string> {
-  fireEvent.press(screen.getByTestId('date-range-start'));
-  const dialog = await screen.findByTestId('calendar-dialog');
-  fireEvent.press(within(dialog).getAllByLabelText('1')[0]);
-  fireEvent.press(within(dialog).getByTestId('calendar-ok'));
-  await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
-  const now = new Date();
-  return formatDateYmd(new Date(now.getFullYear(), now.getMonth(), 1));
-}
+/** Picks the first day of the current month, never after today, as the range's start. */
+const pickFirstOfMonth = () => pickRangeDay('start', 1);
 
 /** Team orders of 郑新苗 placed in the shop today, one after another. */
 function placeTeamOrders(count: number): void {
