@@ -203,6 +203,13 @@ export type FailureKind =
  */
 export type RequestOutcome<T> = { kind: 'ok'; value: T } | { kind: FailureKind; reason: string };
 
+/** Runs `then` with the value of an outcome that comes back readable; any other changes nothing. */
+export function whenRead<T>(asked: Promise<RequestOutcome<T>>, then: (value: T) => void): void {
+  void asked.then((outcome) => {
+    if (outcome.kind === 'ok') then(outcome.value);
+  });
+}
+
 /** How a reply is read into an outcome. */
 export interface ReplyReading<M, V> {
   /** Names the reply in reasons: "goods" gives "the goods reply is not valid JSON". */

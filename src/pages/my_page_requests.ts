@@ -10,7 +10,7 @@ import { debugTrace } from '@/common/log';
 import type { ResultDataList } from '@/model/account_order_summary';
 import { queryAccountOrderSummary } from '@/model/account_order_summary_query';
 import type { CountReply } from '@/model/count_reply';
-import type { RequestOutcome } from '@/model/decode';
+import { whenRead } from '@/model/decode';
 import type { FundSummaryItem } from '@/model/fund_summary';
 import { queryFundSummary } from '@/model/fund_summary_query';
 import type { UserInfo } from '@/model/local_share/user_info';
@@ -35,13 +35,6 @@ export type ApplyReply = (change: ((data: MyPageData) => MyPageData) | null) => 
 
 /** The first moment of the range of a customer's orders. */
 export const ordersSince = (): Date => new Date(2021, 0, 1);
-
-/** Runs `then` with the value of an outcome that came back readable. */
-function whenRead<T>(asked: Promise<RequestOutcome<T>>, then: (value: T) => void): void {
-  void asked.then((outcome) => {
-    if (outcome.kind === 'ok') then(outcome.value);
-  });
-}
 
 function _getFundSummary(agentId: number, apply: ApplyReply): void {
   whenRead(queryFundSummary({ agentId }), (reply) => {

@@ -14,7 +14,7 @@ import { queryFundSummary } from '@/model/fund_summary_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { PassiveIncomeRecord } from '@/model/passive_income_records';
 import { queryPassitityIncomeCounts } from '@/model/passitity_income_counts_query';
-import type { RequestOutcome } from '@/model/decode';
+import { type RequestOutcome, whenRead } from '@/model/decode';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { AppBar } from '@/tools/app_bar';
@@ -126,13 +126,6 @@ export function PassivityIncomePage({ context }: { context: NavigationContext })
       />
     </View>
   );
-}
-
-/** Runs `then` with the value of an outcome that came back readable. */
-function whenRead<T>(asked: Promise<RequestOutcome<T>>, then: (value: T) => void): void {
-  void asked.then((outcome) => {
-    if (outcome.kind === 'ok') then(outcome.value);
-  });
 }
 
 function _getFundSummary(agentId: number, range: DateRange, setCard: SetCard): void {
