@@ -4,6 +4,7 @@ import { baiduRoutes } from './baidu';
 import { drawingRoutes } from './drawing';
 import { fansRoutes } from './fans';
 import { goodsRoutes } from './goods';
+import { orderRecordsRoutes } from './order_records';
 import { ordersRoutes } from './orders';
 import { passiveIncomeRoutes } from './passive_income';
 import { registrationRoutes } from './registration';
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModule[] = [
   agentRelationsRoutes,
   fansRoutes,
   passiveIncomeRoutes,
+  orderRecordsRoutes,
   drawingRoutes,
   releaseRoutes,
 ];

@@ -2,8 +2,10 @@
 // (selection_text.ts), the M-beans to spend and the receivers as JSON. The app also computes the
 // amount, but the stand-in trusts none of its figures: it recomputes the price from the goods, the
 // bean deduction from the user's beans, and refuses an upload or a payment whose figures differ.
-// A stored order stays unpaid, and its beans unspent, until WeChat Pay reports it paid; asking to
-// pay it again gives a new prepay order for the same order.
+// A stored order stays unpaid, and its beans unspent in the balance, until WeChat Pay reports it
+// paid; asking to pay it again gives a new prepay order for the same order. The beans an order
+// spends show among the user's M-bean records from the moment it is placed, as the order does in
+// the order records.
 // The receiver JSON is read with a lossless parser and kept as sent, so that Baidu's `log_id`
 // keeps every digit. Receivers, user numbers and order numbers stay out of the request log.
 // An upload may carry an order key: the app sends the same key again when it did not learn
@@ -15,13 +17,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import { isLosslessNumber, parse } from 'lossless-json';
 
 import { wechatAppId } from '../../src/config/settings';
+import { formatCents, parseCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
 import { fail, ok } from '../envelope';
 import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
 import { goods } from './goods';
-import { mbeans } from './rewards';
+import { mbeanRecords, mbeans } from './rewards';
 import { parseSelectionText, type Selection } from './selection_text';
 import { users } from './users';
 
@@ -189,7 +192,7 @@ const orderReply = (order: OrderRecord) =>
 
 export const ordersRoutes: RouteModule = {
   name: 'orders',
-  collections: [users, goods, mbeans, orders],
+  collections: [users, goods, mbeans, mbeanRecords, orders],
   register(app) {
     // For tests: the orders the stand-in holds, so that a test can check what an order road placed.
     app.get(`${controlPrefix}orders`, async () => app.devserver.state.get(orders).list);
@@ -313,6 +316,19 @@ export const ordersRoutes: RouteModule = {
           prepayIds: [],
         };
         placed.list.push(order);
+        if (mbeanCounts > 0) {
+          // The beans the order spends show at once among the user's M-bean records, newest first.
+          state.get(mbeanRecords).unshift({
+            userNumber,
+            type: 1,
+            userName: user.name,
+            beanCounts: -mbeanCounts,
+            goodName: order.goodName,
+            orderNumber: order.groupNumber,
+            price: formatCents(parseCents(totalFee) ?? 0),
+            createDate: order.createdAt,
+          });
+        }
         return orderReply(order);
       },
     );

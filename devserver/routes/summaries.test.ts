@@ -40,17 +40,18 @@ const accountSummary = (fields: [string, string][] = []) =>
 
 describe('queryFundSummary', () => {
   it("counts the agent's own and fans' orders as retail and its team's as group sales", async () => {
-    // own 199, fans 59 + 684, team 298 + the 44 orders of team_orders.json (8813.00): 10 % of
-    // retail, 5 % of group.
+    // own 4421.77, fans 5164.03 + 109.70 + 59.00, team 298.00 + the 44 orders of
+    // team_orders.json (8813.00): 10 % of retail and 5 % of group, each order's share rounded to
+    // the cent (10 % of the whole retail would be 975.45).
     expect(await fundSummary([])).toMatchObject({
       success: true,
       dataList: [
         {
-          myIncome: '94.20',
-          mySales: '942.00',
+          myIncome: '975.52',
+          mySales: '9754.50',
           groupIncome: '455.55',
           groupSales: '9111.00',
-          totalSales: '10053.00',
+          totalSales: '18865.50',
         },
       ],
     });
@@ -68,7 +69,7 @@ describe('queryFundSummary', () => {
       myIncome: '10.50',
       groupSales: '0.00',
     });
-    expect((await fundSummary([])).dataList[0]).toMatchObject({ mySales: '1047.00' });
+    expect((await fundSummary([])).dataList[0]).toMatchObject({ mySales: '9859.50' });
   });
 
   it.each([
@@ -89,9 +90,9 @@ describe('queryFundSummary', () => {
 
 describe('queryOrderCounts', () => {
   it.each([
-    ['1', 1],
-    ['2', 50],
-    ['3', 4],
+    ['1', 45],
+    ['2', 139],
+    ['3', 49],
   ])('counts type %s orders of the agent', async (queryType, count) => {
     const reply = await call('/order/queryOrderCounts', [
       ['queryType', queryType],
@@ -114,10 +115,11 @@ describe('queryAccountOrderSummary', () => {
   it("sums the customer's orders and one placed since, in whole yuan", async () => {
     expect(await accountSummary()).toMatchObject({
       success: true,
-      dataList: [{ sumCount: '3', sumPrice: '684' }],
+      // 5164.03 yuan, rounded to the yuan.
+      dataList: [{ sumCount: '45', sumPrice: '5164' }],
     });
     placeOrder('BR0904', 199);
-    expect((await accountSummary()).dataList).toEqual([{ sumCount: '4', sumPrice: '883' }]);
+    expect((await accountSummary()).dataList).toEqual([{ sumCount: '46', sumPrice: '5363' }]);
   });
 
   it('counts nothing outside the range and nothing of an unknown user', async () => {
