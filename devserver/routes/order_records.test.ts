@@ -29,7 +29,7 @@ interface Shown {
 }
 
 const queryOrders = (queryType: string, extra: [string, string][] = [], pageNum = '0') =>
-  call('/order/queryOrders', [
+  call('/order/queryOrderRecordsByType', [
     ['queryType', queryType],
     ['userId', queryType === '3' ? '904' : '1001'],
     ['userNumber', queryType === '3' ? 'BR0904' : 'BR1001'],
@@ -160,7 +160,7 @@ describe('queryOrders', () => {
     ]);
     for (const [name, value] of change) fields.set(name, value);
     const sent = [...fields].filter(([, value]) => value !== '');
-    const reply = await call('/order/queryOrders', sent);
+    const reply = await call('/order/queryOrderRecordsByType', sent);
     expect(reply).toMatchObject({ success: false, msg: expect.stringContaining(msg) });
   });
 

@@ -58,7 +58,7 @@ export const orderRecordsRoutes: RouteModule = {
   register(app) {
     apiRoute(
       app,
-      `${hostPrefix.api}/order/queryOrders`,
+      `${hostPrefix.api}/order/queryOrderRecordsByType`,
       {
         required: ['queryType', 'pageNum', 'pageSize'],
         logValues: ['queryType', 'startTime', 'endTime', ...pagingFields],

@@ -182,7 +182,11 @@ export function rangeBound(text: string, end: boolean): string | undefined {
 
 export type Range = { from?: string; to?: string } | { refusal: string };
 
-export function readRange(start: string | undefined, end: string | undefined, names: string): Range {
+export function readRange(
+  start: string | undefined,
+  end: string | undefined,
+  names: string,
+): Range {
   const from = start === undefined ? undefined : rangeBound(start, false);
   const to = end === undefined ? undefined : rangeBound(end, true);
   if ((start !== undefined && from === undefined) || (end !== undefined && to === undefined)) {
@@ -191,7 +195,10 @@ export function readRange(start: string | undefined, end: string | undefined, na
   return { from, to };
 }
 
-export function inRange(order: CountedOrder, { from, to }: { from?: string; to?: string }): boolean {
+export function inRange(
+  order: CountedOrder,
+  { from, to }: { from?: string; to?: string },
+): boolean {
   const at = `${order.createdAt}.000000`;
   return (from === undefined || from <= at) && (to === undefined || at <= to);
 }
@@ -203,8 +210,11 @@ export const feeCents = (order: CountedOrder): Cents => order.paidCents;
 export const shareOf = (order: CountedOrder, share: number): Cents =>
   Math.round((order.paidCents * share) / 100);
 
-const sumOf = (list: readonly CountedOrder[], who: ReadonlySet<string>, cents: (o: CountedOrder) => Cents) =>
-  addCents(...list.filter((order) => who.has(order.userNumber)).map(cents));
+const sumOf = (
+  list: readonly CountedOrder[],
+  who: ReadonlySet<string>,
+  cents: (o: CountedOrder) => Cents,
+) => addCents(...list.filter((order) => who.has(order.userNumber)).map(cents));
 
 /**
  * The fund summary record of an agent over the orders given. Each order's income is rounded to
@@ -296,7 +306,9 @@ export const summariesRoutes: RouteModule = {
         );
         // The reply carries whole yuan: the sum in cents, rounded to the yuan.
         const sumCents = addCents(...mine.map((order) => order.paidCents));
-        return ok([{ sumCount: String(mine.length), sumPrice: String(Math.round(sumCents / 100)) }]);
+        return ok([
+          { sumCount: String(mine.length), sumPrice: String(Math.round(sumCents / 100)) },
+        ]);
       },
     );
   },

@@ -20,6 +20,7 @@ import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
 import { MyFunsPage } from '@/pages/mycenter/fans/my_funs_page';
 import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
 import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
+import { MyIncomePage } from '@/pages/mycenter/income/my_income_page';
 import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
 import { PassivityIncomePage } from '@/pages/mycenter/passive_income/passivity_income_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
@@ -77,6 +78,7 @@ export const handlers: HandlerTable = {
   },
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
   couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
+  myIncomePageHandler: { handlerFunc: (context) => createElement(MyIncomePage, { context }) },
   myMBeansPageHandler: { handlerFunc: (context) => createElement(MyMBeansPage, { context }) },
   inviteFriendsPageHandler: {
     handlerFunc: (context) => createElement(InviteFriendsPage, { context }),
