@@ -18,9 +18,9 @@ test('an agent opens "我的" from the speed dial and sees its figures and secti
   await expect(visible(page, 'my-page-level-name')).toHaveText('资深总监');
   await expect(visible(page, 'my-page-badge-M2.png')).toBeVisible();
   await expect(visible(page, 'my-page-code')).toHaveText('AG1001');
-  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 10053.00');
+  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 18865.50');
   await expect(visible(page, 'my-page-group-income')).toHaveText('¥455.55');
-  await expect(visible(page, 'my-page-my-income')).toHaveText('¥94.20');
+  await expect(visible(page, 'my-page-my-income')).toHaveText('¥975.52');
   await expectSections(
     page,
     ['my-page-income-infos', 'my-page-wallet-infos'],
@@ -43,8 +43,8 @@ test('a customer sees its order summary and M-beans', async ({ page }) => {
   await signInAndOpenMyPage(page, 'customer');
   await expect(visible(page, 'my-page-level-name')).toHaveText('尊享卡会员');
   await expect(visible(page, 'my-page-code')).toHaveText('BR0904');
-  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 684.00');
-  await expect(visible(page, 'my-page-sum-count')).toHaveText('3');
+  await expect(visible(page, 'my-page-main-figure')).toHaveText('¥ 5164.00');
+  await expect(visible(page, 'my-page-sum-count')).toHaveText('45');
   await expect(visible(page, 'my-page-mbeans')).toHaveText('2600');
   await expectSections(
     page,

@@ -248,9 +248,11 @@ describe('the opening requests', () => {
       endTime: today.endDate,
     });
 
-    expect(textOf('my-page-main-figure')).toBe('¥ 10053.00');
+    // The fixture orders: 9754.50 of retail and 9111.00 of group sales, each order's share
+    // rounded to the cent.
+    expect(textOf('my-page-main-figure')).toBe('¥ 18865.50');
     expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥455.55');
-    expect(screen.getByTestId('my-page-my-income')).toHaveTextContent('¥94.20');
+    expect(screen.getByTestId('my-page-my-income')).toHaveTextContent('¥975.52');
     expect(screen.getByTestId('my-page-code')).toHaveTextContent('AG1001');
 
     // One for the opening build and one for each of the six replies; none for re-renders.
@@ -274,8 +276,9 @@ describe('the opening requests', () => {
     ]);
     expect(asked[0].values.startTime).toBe('2021-01-01 00:00:00.000');
     expect(asked[0].values.endTime).toMatch(dateTime);
-    await waitFor(() => expect(textOf('my-page-main-figure')).toBe('¥ 684.00'));
-    expect(screen.getByTestId('my-page-sum-count')).toHaveTextContent('3');
+    // 45 orders of 5164.03 yuan, which the summary gives in whole yuan.
+    await waitFor(() => expect(textOf('my-page-main-figure')).toBe('¥ 5164.00'));
+    expect(screen.getByTestId('my-page-sum-count')).toHaveTextContent('45');
     expect(screen.getByTestId('my-page-mbeans')).toHaveTextContent('2600');
     expect(screen.getByTestId('my-page-parent')).toHaveTextContent('推荐官：王小蜜');
 
@@ -283,7 +286,7 @@ describe('the opening requests', () => {
     server.app.devserver.state.get(orders).list.push(placed as OrderRecord);
     act(() => RouterHome.flutoRouter.navigateTo(navigationContext(), '/myPage'));
     await answered('/mbeans/queryMBeans', 2);
-    await waitFor(() => expect(textOf('my-page-main-figure')).toContain('¥ 883.00'));
+    await waitFor(() => expect(textOf('my-page-main-figure')).toContain('¥ 5363.00'));
   });
 
   it('sends nothing for a person who is not signed in, and shows zero figures', async () => {

@@ -1,0 +1,122 @@
+import { expect, type Page } from '@playwright/test';
+
+import { devserverOrders, devserverRequests, shot, test, visible } from './helpers';
+import { openMyPage, signInAndOpenMyPage } from './my_page_steps';
+import { confirmForReceiver, payAndSucceed, pickPieces, turnBeansOn } from './order_steps';
+
+const ordersPath = '/order/queryOrderRecordsByType';
+
+const endMarker = (page: Page) => page.getByText('没有更多数据').locator('visible=true');
+
+/** Scrolls the list down, a pull at a time, until its end marker shows. */
+async function scrollToEnd(page: Page, listId: string): Promise<void> {
+  const list = visible(page, listId);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let pull = 0; pull < 10; pull++) {
+    if (await endMarker(page).count()) return;
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+}
+
+/** Query type, start, end and page of every order records request so far. */
+async function askedPages(request: Parameters<typeof devserverRequests>[0]): Promise<string[][]> {
+  return (await devserverRequests(request))
+    .filter((entry) => entry.path === ordersPath)
+    .map(({ values }) =>
+      ['queryType', 'startTime', 'endTime', 'pageNum'].map((name) => String(values[name])),
+    );
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+
+test('an agent opens "零售收益", pages to the end, switches to its fans and picks a date', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'agent');
+  await visible(page, 'my-page-retail-income').click();
+  await expect(visible(page, 'my-income-page')).toBeVisible();
+  await expect(visible(page, 'app-bar-title')).toHaveText('零售收益');
+  // Each order's 10 % rounded to the cent; 45 own and 49 fans' orders.
+  await expect(visible(page, 'income-card-range')).toHaveText('我的收益¥ 975.52');
+  await expect(visible(page, 'income-card-orders')).toHaveText('94笔');
+  await expect(visible(page, 'order-card-0')).toContainText('订单编号 PO1001001');
+  await expect(visible(page, 'order-card-0-amounts')).toHaveText(
+    '实付金额 59.70元收益 5.97[同级 3.2]',
+  );
+  await expect(visible(page, 'order-card-0-person')).toHaveText('收件人：李雷');
+  await shot(page, 'order-records-agent');
+
+  await scrollToEnd(page, 'order-records-list');
+  await expect(endMarker(page)).toBeVisible();
+  await shot(page, 'order-records-agent-end');
+  expect((await askedPages(request)).map(([type, , , pageNum]) => type + pageNum)).toEqual([
+    '00',
+    '01',
+    '02',
+  ]);
+
+  await page.mouse.wheel(0, -100000);
+  await visible(page, 'order-type-2').click();
+  await expect(visible(page, 'order-card-0-person')).toHaveText(/^下单人：(林满满|李新芽)$/);
+  expect((await askedPages(request)).at(-1)).toEqual([
+    '2',
+    '2021-01-01',
+    expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    '0',
+  ]);
+  await shot(page, 'order-records-fans');
+
+  // The end of the range: the first day of this month, picked in the calendar.
+  await visible(page, 'date-range-end').click();
+  const dialog = visible(page, 'calendar-dialog');
+  await expect(dialog).toBeVisible();
+  await shot(page, 'order-records-calendar');
+  await dialog.getByText('1', { exact: true }).first().click();
+  await visible(page, 'calendar-ok').click();
+  const now = new Date();
+  const firstDay = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
+  await expect(visible(page, 'date-range-end')).toHaveText(firstDay);
+  await expect
+    .poll(async () => (await askedPages(request)).at(-1))
+    .toEqual(['2', '2021-01-01', firstDay, '0']);
+  await expect(visible(page, 'order-card-0')).toBeVisible();
+  await expect(visible(page, 'income-card-orders')).toHaveText('94笔');
+  await shot(page, 'order-records-fans-range');
+});
+
+test('a customer orders in the shop and finds the order in "我的订单" and "我的蜜豆"', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'customer');
+  await visible(page, 'my-page-back').click();
+  await pickPieces(page, 201, 1);
+  await confirmForReceiver(page);
+  // 199 yuan; 2000 unused M-beans pay 20 of it.
+  await turnBeansOn(page, '179');
+  await payAndSucceed(page);
+  const [placed] = (await devserverOrders(request)) as { groupNumber: string }[];
+  expect(placed).toMatchObject({ userNumber: 'BR0904', mbeanCounts: 2000 });
+
+  await visible(page, 'pay-result-home').click();
+  await openMyPage(page);
+  await visible(page, 'my-page-my-order').click();
+  await expect(visible(page, 'app-bar-title')).toHaveText('订单详情');
+  await expect(visible(page, 'order-card-0')).toContainText(`订单编号 ${placed.groupNumber}`);
+  await expect(visible(page, 'order-card-0-kind')).toHaveText('玫瑰 小方巾 53×53厘米   x1');
+  await expect(visible(page, 'order-card-0-person')).toHaveText('收件人：张三');
+  await expect(visible(page, 'order-card-0-amounts')).toHaveCount(0);
+  await expect(visible(page, 'income-card')).toHaveCount(0);
+  await shot(page, 'order-records-member');
+
+  await visible(page, 'my-income-back').click();
+  await visible(page, 'my-page-my-mbeans').click();
+  await expect(visible(page, 'mbeans-record-0')).toContainText(placed.groupNumber);
+  await expect(visible(page, 'mbeans-record-0')).toContainText('获得蜜豆：-2000');
+  await shot(page, 'order-records-member-mbeans');
+});
