@@ -1,24 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { devserverOrders, devserverRequests, shot, test, visible } from './helpers';
+import { endMarker, scrollToEnd } from './list_steps';
 import { openMyPage, signInAndOpenMyPage } from './my_page_steps';
 import { confirmForReceiver, payAndSucceed, pickPieces, turnBeansOn } from './order_steps';
 
 const ordersPath = '/order/queryOrderRecordsByType';
-
-const endMarker = (page: Page) => page.getByText('没有更多数据').locator('visible=true');
-
-/** Scrolls the list down, a pull at a time, until its end marker shows. */
-async function scrollToEnd(page: Page, listId: string): Promise<void> {
-  const list = visible(page, listId);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let pull = 0; pull < 10; pull++) {
-    if (await endMarker(page).count()) return;
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-}
 
 /** Query type, start, end and page of every order records request so far. */
 async function askedPages(request: Parameters<typeof devserverRequests>[0]): Promise<string[][]> {

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TestServer } from '../../../../devserver/test_server';
 import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
-import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
+import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
@@ -138,18 +138,6 @@ function expectHeld(expected: readonly string[], count = 20): void {
 
 const list = () => screen.getByTestId('order-records-list');
 const pullUp = () => pullAtEnd(list());
-
-/** Picks a day of the current month as the range's start; returns it as yyyy-mm-dd. */
-async function pickStart(): Promise<string> {
-  fireEvent.press(screen.getByTestId('date-range-start'));
-  const dialog = await screen.findByTestId('calendar-dialog');
-  const now = new Date();
-  const day = now.getDate() === 1 ? 2 : 1;
-  fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
-  fireEvent.press(within(dialog).getByTestId('calendar-ok'));
-  await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
-  return formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day));
-}
 
 describe('an agent opening the page', () => {
   it('asks the three summaries, the two counts and page 0 of its own orders, in order', async () => {
@@ -386,7 +374,7 @@ describe('the toggle and the dates', () => {
     await answered(ordersPath);
     fireEvent.press(screen.getByTestId('order-type-2'));
     await answered(ordersPath, 2);
-    const start = await pickStart();
+    const start = await pickRangeDay('start');
     await answered(ordersPath, 3);
     expect((await askedPages()).at(-1)).toEqual(['2', start, tomorrow(), '0', '20']);
     expectHeld(await standInOrderNumbers('2', start));
@@ -408,7 +396,7 @@ describe('the toggle and the dates', () => {
 
   it.each([
     ['the toggle', async () => fireEvent.press(screen.getByTestId('order-type-2')), '2'],
-    ['a date pick', async () => void (await pickStart()), '0'],
+    ['a date pick', async () => void (await pickRangeDay('start')), '0'],
   ])('drops a late page of the list left by %s', async (_, leave, type) => {
     await openPage();
     await answered(ordersPath);
