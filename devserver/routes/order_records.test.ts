@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { stringify } from 'lossless-json';
-
 import { form, setUpTestServer } from '../test_server';
 import { mbeanRecords } from './rewards';
+import { receiverJson } from './test_receivers';
 
 const server = setUpTestServer();
 
@@ -48,22 +47,6 @@ async function allRecords(queryType: string, extra: [string, string][] = []): Pr
   }
 }
 
-const receiver = {
-  province: '浙江省',
-  city: '杭州市',
-  province_code: '330000',
-  log_id: 1,
-  text: '',
-  town: '文三路街道',
-  phonenum: '13812345678',
-  detail: '文三路100号',
-  county: '西湖区',
-  person: '张三',
-  town_code: '330106001',
-  county_code: '330106',
-  city_code: '330100',
-};
-
 /** BR0904 orders two pieces of goods 201's second kind and first specification. */
 const placeCustomerOrder = (mbeanCounts: string) =>
   call('/order/uploadOrderInfos', [
@@ -72,7 +55,7 @@ const placeCustomerOrder = (mbeanCounts: string) =>
     ['couponCode', ''],
     ['mbeanCounts', mbeanCounts],
     ['classifyAndSpecifics', '[{2: {0: 2}}]'],
-    ['receiverAddress', stringify({ 1: receiver }) as string],
+    ['receiverAddress', receiverJson()],
   ]);
 
 describe('queryOrders', () => {

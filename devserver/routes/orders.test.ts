@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 
 import { baiduApiKey, baiduSecretKey, wechatAppId } from '../../src/config/settings';
 import { form, setUpTestServer } from '../test_server';
+import { logId, receiver, receiverJson } from './test_receivers';
 import { goods } from './goods';
 import { orders } from './orders';
 import { mbeans } from './rewards';
@@ -22,33 +23,6 @@ async function call(path: string, fields: readonly (readonly [string, string])[]
   expect(response.status).toBe(200);
   return response.json();
 }
-
-const logId = '7318205649137500001';
-
-/** A receiver record with its 13 members in the app's order, as the app writes it. */
-function receiver(change: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    province: '浙江省',
-    city: '杭州市',
-    province_code: '330000',
-    log_id: new LosslessNumber(logId),
-    text: '张三 13812345678 浙江省杭州市西湖区文三路街道文三路100号',
-    town: '文三路街道',
-    phonenum: '13812345678',
-    detail: '文三路100号',
-    county: '西湖区',
-    person: '张三',
-    town_code: '330106001',
-    county_code: '330106',
-    city_code: '330100',
-    ...change,
-  };
-}
-
-const receiverJson = (records: Record<string, unknown>[] = [receiver()]): string =>
-  stringify(
-    Object.fromEntries(records.map((record, index) => [String(index + 1), record])),
-  ) as string;
 
 interface Upload {
   userNumber: string;

@@ -19,6 +19,7 @@ import type { OrderRecordItem } from '@/model/order_records';
 import { queryOrders } from '@/model/order_records_query';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonPrice } from '@/tools/common_container';
+import { SummaryCard } from '@/tools/summary_card';
 import {
   type DateRange,
   DateRangeRow,
@@ -29,7 +30,7 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
-import { buttonColor, mainColor } from '@/utils/color_util';
+import { buttonColor } from '@/utils/color_util';
 import { startOfMonth } from '@/utils/date_time';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
@@ -217,19 +218,7 @@ function _myIncomeSummary(card: IncomeCard, rpx: number) {
     </View>
   );
   return (
-    <View
-      testID="income-card"
-      style={[
-        styles.card,
-        {
-          width: 700 * rpx,
-          height: 300 * rpx,
-          borderBottomLeftRadius: 30 * rpx,
-          borderBottomRightRadius: 30 * rpx,
-          padding: 30 * rpx,
-        },
-      ]}
-    >
+    <SummaryCard testID="income-card" rpx={rpx} marginBottom={10}>
       <View testID="income-card-range">
         <Text style={[styles.white, { fontSize: 23 * rpx }]}>我的收益</Text>
         {buildCommonPrice(
@@ -252,7 +241,7 @@ function _myIncomeSummary(card: IncomeCard, rpx: number) {
         {group('本月收益', incomeOf(card.month) ?? '0.00', 'income-card-month')}
         {group('今日收益', incomeOf(card.today) ?? '0.00', 'income-card-today')}
       </View>
-    </View>
+    </SummaryCard>
   );
 }
 
@@ -362,7 +351,6 @@ function OrderCard({ record, index, agent, queryType, rpx }: OrderCardProps) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#EEEEEE' },
-  card: { alignSelf: 'center', backgroundColor: mainColor, justifyContent: 'space-between' },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
   group: { alignItems: 'center', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
