@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TestServer } from '../../../../devserver/test_server';
@@ -6,12 +6,13 @@ import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { heldReplies } from '@/test_support/spoilt_replies';
+import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import {
   answered,
   emptySession,
   openApp,
   requestsTo,
+  stackContext,
   stackPaths,
   startStandIn,
 } from '@/test_support/stand_in_app';
@@ -22,14 +23,18 @@ const summaryPath = '/fund/queryFundSummary';
 const countsPath = '/order/queryOrderCounts';
 const pagePath = '/my/income';
 
-// Order requests pass through this fetch, which can keep a page's reply back or spoil it; the key
-// is the query type, the range's start and the page number.
+// Requests pass through this fetch, which can keep a reply back or spoil it. The key of an order
+// page is its query type, the range's start and the page number; of a count "count/" and its
+// query type; of the whole range's summary "summary/2021-01-01".
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) =>
-  url.endsWith(ordersPath)
-    ? `${form.get('queryType')}/${form.get('startTime')}/${form.get('pageNum')}`
-    : undefined,
-);
+const replies = heldReplies(networkFetch, (url, form) => {
+  if (url.endsWith(ordersPath)) {
+    return `${form.get('queryType')}/${form.get('startTime')}/${form.get('pageNum')}`;
+  }
+  if (url.endsWith(countsPath)) return `count/${form.get('queryType')}`;
+  if (url.endsWith(summaryPath)) return `summary/${form.get('startDate')}`;
+  return undefined;
+});
 
 let server: TestServer;
 let logLines: string[];
@@ -256,6 +261,43 @@ describe('an agent opening the page', () => {
   });
 });
 
+describe('spoilt card replies and a second visit', () => {
+  it.each<[ReplyFailure, ReplyFailure, string, string]>([
+    ['a refusal', 'a reply without dataList', '¥ 0.00', '49笔'],
+    ['a reply that is not JSON', 'a 500 reply', '¥ 0.00', '49笔'],
+  ])(
+    'keeps ¥ 0.00 for a summary answered with %s, and the count for %s',
+    async (summaryFailure, countFailure, income, orders) => {
+      replies.failNext('summary/2021-01-01', summaryFailure);
+      replies.failNext('count/1', countFailure);
+      await openPage();
+      await answered(ordersPath);
+      expect(screen.getByTestId('income-card-range')).toHaveTextContent(`我的收益${income}`);
+      expect(screen.getByTestId('income-card-orders')).toHaveTextContent(orders);
+      expect(screen.getByTestId('order-card-0')).toBeTruthy();
+    },
+  );
+
+  it('asks everything afresh on a second visit, and shows the same figures', async () => {
+    await openPage();
+    await answered(ordersPath);
+    pullUp();
+    await answered(ordersPath, 2);
+    RouterHome.flutoRouter.define('/myPage', {
+      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
+    });
+    fireEvent.press(screen.getByTestId('my-income-back'));
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, pagePath));
+    await answered(ordersPath, 3);
+    expect(await requestsTo(summaryPath)).toHaveLength(6);
+    expect(await requestsTo(countsPath)).toHaveLength(4);
+    expect((await askedPages()).at(-1)).toEqual(['0', '2021-01-01', tomorrow(), '0', '20']);
+    expect(stackPaths().slice(-3)).toEqual([pagePath, '/myPage', pagePath]);
+    expect(screen.getByTestId('income-card-orders')).toHaveTextContent('94笔');
+    expectHeld(await standInOrderNumbers('0'));
+  });
+});
+
 describe('a member', () => {
   it('asks only its own orders, type 3, and sees no card, toggle or amounts', async () => {
     signInCustomer();
@@ -352,6 +394,18 @@ describe('the toggle and the dates', () => {
     expect(await requestsTo(summaryPath)).toHaveLength(3);
     expect(await requestsTo(countsPath)).toHaveLength(2);
     expect(screen.getByTestId('income-card-orders')).toHaveTextContent('94笔');
+  });
+
+  it('a double tap on "粉丝订单" holds its first page once', async () => {
+    await openPage();
+    await answered(ordersPath);
+    const release = replies.holdNext('2/2021-01-01/0');
+    fireEvent.press(screen.getByTestId('order-type-2'));
+    fireEvent.press(screen.getByTestId('order-type-2'));
+    await answered(ordersPath, 3);
+    release();
+    await pause(300);
+    expectHeld(await standInOrderNumbers('2'));
   });
 
   it('a tap on the chosen button empties the list and asks page 0 again', async () => {
