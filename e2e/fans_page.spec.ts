@@ -26,10 +26,10 @@ test('an agent opens "粉丝详情" from the personal centre and pulls up for a 
   await visible(page, 'my-page-my-fans').click();
   await expect(visible(page, 'funs-page')).toBeVisible();
   await expect(visible(page, 'app-bar-title')).toHaveText('粉丝详情');
-  // 王小蜜's 51 fans, three of whom joined today; their orders cost 743 yuan.
+  // 王小蜜's 51 fans, three of whom joined today; their orders cost 5332.73 yuan, given as 5333.
   await expect(visible(page, 'funs-total')).toHaveText('51');
   await expect(visible(page, 'funs-new-today')).toHaveText('3');
-  await expect(visible(page, 'funs-amount')).toContainText('743');
+  await expect(visible(page, 'funs-amount')).toContainText('5333');
   await expect(visible(page, 'funs-card-0')).toContainText('用户编号');
   await expect(visible(page, 'date-range-start')).toHaveText('2021-01-01');
   expect(await askedPages(page)).toEqual(['0']);

@@ -48,11 +48,12 @@ describe('queryMyFuns', () => {
     expect(joined).toEqual([...joined].sort().reverse());
     expect(all.every((fan) => /^BR\d{4}$/.test(fan.userNumber))).toBe(true);
     expect(all.map((fan) => fan.userNumber)).not.toContain('BR0905');
-    // The customer's past orders: 199, 386 and 99 yuan, 10 % of them for the agent.
+    // The customer's 45 past orders: 5164.03 yuan, given in whole yuan, and the agent's 10 % of
+    // each order, rounded to the cent.
     expect(all.find((fan) => fan.userNumber === 'BR0904')).toMatchObject({
-      realPriceSum: 684,
-      myIncomeSum: 68.4,
-      orderCounts: 3,
+      realPriceSum: 5164,
+      myIncomeSum: 516.44,
+      orderCounts: 45,
     });
     expect(all.find((fan) => fan.userNumber === 'BR1003')).toMatchObject({
       realPriceSum: 59,

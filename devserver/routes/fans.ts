@@ -8,6 +8,7 @@
 // For the list benchmark, POST /__devserver/bench/fans?count=N gives agent 1001 N made-up fans in
 // place of its own, until the next reset.
 
+import { addCents, formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import type { Fields } from '../fields';
@@ -15,7 +16,14 @@ import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection, type DevState } from '../state';
 import { orders } from './orders';
-import { type CountedOrder, countedOrders, pastOrders, rangeBound, retailShare } from './summaries';
+import {
+  type CountedOrder,
+  countedOrders,
+  pastOrders,
+  rangeBound,
+  retailShare,
+  shareOf,
+} from './summaries';
 import { type UserRecord, users } from './users';
 
 /** Fans made up for the list benchmark; empty unless the benchmark asked for them. */
@@ -83,16 +91,23 @@ function joinedWithin(fan: UserRecord, { from, to }: { from?: string; to?: strin
   return (from === undefined || from <= at) && (to === undefined || at <= to);
 }
 
-/** A fan as the list shows it: spending in whole yuan, the agent's share with its cents. */
+/** What the orders paid, summed in cents and given in whole yuan, as the replies carry it. */
+const wholeYuanOf = (list: readonly CountedOrder[]): number =>
+  Math.round(addCents(...list.map((order) => order.paidCents)) / 100);
+
+/**
+ * A fan as the list shows it: spending in whole yuan, the agent's share with its cents (each
+ * order's share rounded to the cent, as the agent's income counts it).
+ */
 export function fanRecordOf(fan: UserRecord, list: readonly CountedOrder[]) {
   const mine = list.filter((order) => order.userNumber === fan.userNumber);
-  const spent = mine.reduce((sum, order) => sum + order.totalFee, 0);
+  const income = addCents(...mine.map((order) => shareOf(order, retailShare)));
   return {
     ...(fan.imageUrl !== '' && { imageUrl: fan.imageUrl }),
     userName: fan.name,
     userNumber: fan.userNumber,
-    realPriceSum: spent,
-    myIncomeSum: Math.round(spent * retailShare) / 100,
+    realPriceSum: wholeYuanOf(mine),
+    myIncomeSum: Number(formatCents(income)),
     orderCounts: mine.length,
     createTime: fan.gmtCreated,
   };
@@ -136,9 +151,9 @@ export const fansRoutes: RouteModule = {
         const agentId = fields.int('agentId');
         if (!agentExists(state, agentId)) return fail('用户不存在');
         const fans = new Set(fansOf(state, agentId as number).map((fan) => fan.userNumber));
-        const spent = countedOrders(state)
-          .filter((order) => fans.has(order.userNumber))
-          .reduce((sum, order) => sum + order.totalFee, 0);
+        const spent = wholeYuanOf(
+          countedOrders(state).filter((order) => fans.has(order.userNumber)),
+        );
         // `orderCounts` carries the number of fans: the page shows it as the fan total.
         return ok([{ realPriceSum: spent, orderCounts: fans.size }]);
       },
