@@ -31,7 +31,7 @@ test('an agent opens "零售收益", pages to the end, switches to its fans and 
   // Each order's 10 % rounded to the cent; 45 own and 49 fans' orders.
   await expect(visible(page, 'income-card-range')).toHaveText('我的收益¥ 975.52');
   await expect(visible(page, 'income-card-orders')).toHaveText('94笔');
-  await expect(visible(page, 'order-card-0')).toContainText('订单编号 PO1001001');
+  await expect(visible(page, 'order-card-0')).toContainText(/订单编号 GN\d{14}0001/);
   await expect(visible(page, 'order-card-0-amounts')).toHaveText(
     '实付金额 59.70元收益 5.97[同级 3.2]',
   );

@@ -77,7 +77,8 @@ describe('queryOrders', () => {
   it('answers the fields of a record, with amounts in yuan to the cent', async () => {
     const [newest] = (await queryOrders('0')).dataList as Shown[];
     expect(newest).toMatchObject({
-      orderNumber: 'PO1001001',
+      // The first entry of past_orders.json.
+      orderNumber: expect.stringMatching(/^GN\d{14}0001$/),
       title: '蜂蜜柚子茶 韩式果酱 冲饮',
       goodCategories: '["蜂蜜柚子","蜂蜜柠檬"]',
       goodSpecifics: '["1千克"]',

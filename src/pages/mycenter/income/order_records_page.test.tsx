@@ -243,7 +243,7 @@ describe('an agent opening the page', () => {
     await openPage();
     await answered(ordersPath);
     const card = within(screen.getByTestId('order-card-0'));
-    expect(card.getByText('订单编号 PO1001001')).toBeTruthy();
+    expect(card.getByText(/^订单编号 GN\d{14}0001$/)).toBeTruthy();
     expect(card.getByText('蜂蜜柚子茶 韩式果酱 冲饮')).toBeTruthy();
     expect(card.getByTestId('order-card-0-kind')).toHaveTextContent('蜂蜜柚子 1千克 x3');
     // 19.90 × 3, and 10 % of it with the same-level income.
@@ -491,7 +491,7 @@ describe('leaving and the log', () => {
         expect.stringMatching(/^_getFunsOrderCounts : .*"dataList":\[49\]/),
         expect.stringMatching(/^_getFundSummary : .*"myIncome":"975.52"/),
         'goodCategories goodSpecifics ["蜂蜜柚子","蜂蜜柠檬"],["1千克"]',
-        expect.stringMatching(/^queryOrders list : .*"orderNumber":"PO1001001"/),
+        expect.stringMatching(/^queryOrders list : .*"orderNumber":"GN\d{14}0001"/),
       ]),
     );
     const listTrace = logLines.find((line) => line.startsWith('queryOrders list : ')) ?? '';
