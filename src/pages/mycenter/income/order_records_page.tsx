@@ -9,8 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace, log } from '@/common/log';
 import { imageHost } from '@/config/settings';
-import type { CountReply } from '@/model/count_reply';
-import type { RequestOutcome } from '@/model/decode';
+import { type RequestOutcome, whenRead } from '@/model/decode';
 import type { FundSummary, FundSummaryItem } from '@/model/fund_summary';
 import { queryFundSummary } from '@/model/fund_summary_query';
 import { UserInfo } from '@/model/local_share/user_info';
@@ -158,28 +157,29 @@ function _getIncomeCard(
     put: (card: IncomeCard, items: readonly FundSummaryItem[]) => IncomeCard,
     trace?: string,
   ) =>
-    void asked.then((outcome) => {
-      if (outcome.kind !== 'ok') return;
-      if (trace) log(`${trace}${JSON.stringify(outcome.value.toJson())}`);
-      apply((card) => put(card, outcome.value.dataList ?? []));
+    whenRead(asked, (reply) => {
+      if (trace) log(`${trace}${JSON.stringify(reply.toJson())}`);
+      apply((card) => put(card, reply.dataList ?? []));
     });
   const count = (
     queryType: 1 | 3,
     trace: string,
     put: (card: IncomeCard, count: number) => IncomeCard,
   ) =>
-    void queryOrderCounts({
-      queryType,
-      userId: user.userId,
-      userNumber: user.userNumber,
-      startTime: start,
-      endTime: end,
-    }).then((outcome: RequestOutcome<CountReply>) => {
-      if (outcome.kind !== 'ok') return;
-      log(`${trace}${JSON.stringify(outcome.value.toJson())}`);
-      const value = outcome.value.count;
-      if (value !== undefined) apply((card) => put(card, value));
-    });
+    whenRead(
+      queryOrderCounts({
+        queryType,
+        userId: user.userId,
+        userNumber: user.userNumber,
+        startTime: start,
+        endTime: end,
+      }),
+      (reply) => {
+        log(`${trace}${JSON.stringify(reply.toJson())}`);
+        const value = reply.count;
+        if (value !== undefined) apply((card) => put(card, value));
+      },
+    );
 
   debugTrace(`_getFundSummary startTime : ${start}, endTime : ${end}`);
   summary(
