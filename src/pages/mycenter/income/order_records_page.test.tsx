@@ -141,6 +141,12 @@ function expectHeld(expected: readonly string[], count = 20): void {
   expect(shown).toEqual(expected.slice(0, shown.length));
 }
 
+/** A plain personal page in place of the real one, which would ask its own figures. */
+const stubMyPage = () =>
+  RouterHome.flutoRouter.define('/myPage', {
+    handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
+  });
+
 const list = () => screen.getByTestId('order-records-list');
 const pullUp = () => pullAtEnd(list());
 
@@ -283,9 +289,7 @@ describe('spoilt card replies and a second visit', () => {
     await answered(ordersPath);
     pullUp();
     await answered(ordersPath, 2);
-    RouterHome.flutoRouter.define('/myPage', {
-      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
-    });
+    stubMyPage();
     fireEvent.press(screen.getByTestId('my-income-back'));
     act(() => RouterHome.flutoRouter.navigateTo(stackContext, pagePath));
     await answered(ordersPath, 3);
@@ -470,9 +474,7 @@ describe('the toggle and the dates', () => {
 describe('leaving and the log', () => {
   it('pushes the personal page from the back arrow', async () => {
     await openPage();
-    RouterHome.flutoRouter.define('/myPage', {
-      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
-    });
+    stubMyPage();
     fireEvent.press(screen.getByTestId('my-income-back'));
     expect(stackPaths().slice(-2)).toEqual([pagePath, '/myPage']);
   });
