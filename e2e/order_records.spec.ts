@@ -2,8 +2,8 @@ import { expect } from '@playwright/test';
 
 import { devserverOrders, devserverRequests, shot, test, visible } from './helpers';
 import { endMarker, scrollToEnd } from './list_steps';
-import { openMyPage, signInAndOpenMyPage } from './my_page_steps';
-import { confirmForReceiver, payAndSucceed, pickPieces, turnBeansOn } from './order_steps';
+import { openMyPage, signInAndOpenMyPage, signInByPhoneAndOpenMyPage } from './my_page_steps';
+import { confirmForReceiver, payAndSucceed, pickPieces } from './order_steps';
 
 const ordersPath = '/order/queryOrderRecordsByType';
 
@@ -80,15 +80,14 @@ test('a customer orders in the shop and finds the order in "我的订单" and "�
   page,
   request,
 }) => {
-  await signInAndOpenMyPage(page, 'customer');
+  // 陈果 (BR1003), a member of level 1: goods 201 (199 yuan) earns it 100 M-beans.
+  await signInByPhoneAndOpenMyPage(page, '13800000003');
   await visible(page, 'my-page-back').click();
   await pickPieces(page, 201, 1);
   await confirmForReceiver(page);
-  // 199 yuan; 2000 unused M-beans pay 20 of it.
-  await turnBeansOn(page, '179');
   await payAndSucceed(page);
   const [placed] = (await devserverOrders(request)) as { groupNumber: string }[];
-  expect(placed).toMatchObject({ userNumber: 'BR0904', mbeanCounts: 2000 });
+  expect(placed).toMatchObject({ userNumber: 'BR1003', mbeanCounts: 0 });
 
   await visible(page, 'pay-result-home').click();
   await openMyPage(page);
@@ -104,6 +103,9 @@ test('a customer orders in the shop and finds the order in "我的订单" and "�
   await visible(page, 'my-income-back').click();
   await visible(page, 'my-page-my-mbeans').click();
   await expect(visible(page, 'mbeans-record-0')).toContainText(placed.groupNumber);
-  await expect(visible(page, 'mbeans-record-0')).toContainText('获得蜜豆：-2000');
+  await expect(visible(page, 'mbeans-record-0')).toContainText('获得蜜豆：100');
+  await expect(visible(page, 'mbeans-record-0')).toContainText(
+    '恭喜您，由于您产生一笔订单，获得一次蜜豆奖励！',
+  );
   await shot(page, 'order-records-member-mbeans');
 });

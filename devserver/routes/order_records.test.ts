@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { form, setUpTestServer } from '../test_server';
-import { mbeanRecords } from './rewards';
+import { mbeans } from './rewards';
 import { receiverJson } from './test_receivers';
 
 const server = setUpTestServer();
@@ -47,10 +47,10 @@ async function allRecords(queryType: string, extra: [string, string][] = []): Pr
   }
 }
 
-/** BR0904 orders two pieces of goods 201's second kind and first specification. */
-const placeCustomerOrder = (mbeanCounts: string) =>
+/** A member (BR0904 unless named) orders two pieces of goods 201's second kind and first specification. */
+const placeCustomerOrder = (mbeanCounts: string, userNumber = 'BR0904') =>
   call('/order/uploadOrderInfos', [
-    ['userNumber', 'BR0904'],
+    ['userNumber', userNumber],
     ['goodId', '201'],
     ['couponCode', ''],
     ['mbeanCounts', mbeanCounts],
@@ -161,29 +161,34 @@ describe('queryOrders', () => {
 });
 
 describe('M-bean records of a shop order', () => {
-  const beanRecords = () =>
+  const beanRecords = (userNumber: string) =>
     call('/mbeans/queryMyMBeanRecords', [
-      ['userNumber', 'BR0904'],
+      ['userNumber', userNumber],
       ['pageNum', '0'],
       ['pageSize', '20'],
     ]);
+  const balance = (userNumber: string) => server.app.devserver.state.get(mbeans).get(userNumber);
 
-  it('shows the beans an order spends first, and nothing for an order without beans', async () => {
-    await placeCustomerOrder('0');
-    expect((await beanRecords()).pageTotalCount).toBe(45);
-
-    // 2 × 199 = 398 yuan; the 2000 unused beans pay 20 yuan of it.
-    const placed = await placeCustomerOrder('2000');
-    const reply = await beanRecords();
+  it('credits the reward a level-1 member’s order earns and lists it first', async () => {
+    // 2 × 199 yuan, no beans spent: per piece 199 ÷ 2 = 99.5, so 100 beans, 200 for the two.
+    const placed = await placeCustomerOrder('0', 'BR1003');
+    const reply = await beanRecords('BR1003');
     expect(reply.pageTotalCount).toBe(46);
     expect(reply.dataList[0]).toMatchObject({
       type: 1,
-      userName: '林满满',
-      beanCounts: -2000,
+      userName: '陈果',
+      beanCounts: 200,
       goodName: '女士真丝印花丝巾 桑蚕丝 春秋百搭',
       orderNumber: placed.dataList[0].groupNumber,
-      price: '378.00',
+      price: '398.00',
     });
-    expect(server.app.devserver.state.get(mbeanRecords)[0].userNumber).toBe('BR0904');
+    expect(balance('BR1003')).toEqual({ sumCounts: 580, usedCounts: 300, unusedCounts: 280 });
+  });
+
+  it('credits nothing to a member of a level without reward', async () => {
+    // BR0904 is of level 3, whose goods pages show a reward of 0.
+    await placeCustomerOrder('2000');
+    expect((await beanRecords('BR0904')).pageTotalCount).toBe(45);
+    expect(balance('BR0904')).toEqual({ sumCounts: 2600, usedCounts: 600, unusedCounts: 2000 });
   });
 });

@@ -5,7 +5,8 @@ import { baiduApiKey, baiduSecretKey, wechatAppId } from '../../src/config/setti
 import { form, setUpTestServer } from '../test_server';
 import { logId, receiver, receiverJson } from './test_receivers';
 import { goods } from './goods';
-import { orders } from './orders';
+import { orders, rewardBeans } from './orders';
+import type { UserRecord } from './users';
 import { mbeans } from './rewards';
 
 const server = setUpTestServer();
@@ -335,5 +336,21 @@ describe('doRepay', () => {
     const groupNumber = await placeOrder();
     placed()[0].status = 'paid';
     expect(await repay(groupNumber, titleOf(103), '75')).toMatchObject({ success: false });
+  });
+});
+
+describe('rewardBeans', () => {
+  const member = (userType: number, level: number) => ({ userType, level }) as UserRecord;
+  it.each([
+    ['a member of level 0', member(0, 0), 12, 1, 2],
+    ['a member of level 1', member(0, 1), 13, 1, 7],
+    ['a member of level 1, two pieces', member(0, 1), 199, 2, 200],
+    ['a member of level 2', member(0, 2), 40, 3, 120],
+    ['a member of level 3', member(0, 3), 199, 1, 0],
+    ['an agent', member(1, 2), 199, 1, 0],
+    ['an ordinary account', member(2, 1), 199, 1, 0],
+    ['goods without beans', member(0, 1), undefined, 1, 0],
+  ])('%s earns the reward its goods page shows', (_who, user, beans, pieces, earned) => {
+    expect(rewardBeans(user, beans, pieces)).toBe(earned);
   });
 });

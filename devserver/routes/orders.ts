@@ -3,9 +3,9 @@
 // amount, but the stand-in trusts none of its figures: it recomputes the price from the goods, the
 // bean deduction from the user's beans, and refuses an upload or a payment whose figures differ.
 // A stored order stays unpaid, and its beans unspent in the balance, until WeChat Pay reports it
-// paid; asking to pay it again gives a new prepay order for the same order. The beans an order
-// spends show among the user's M-bean records from the moment it is placed, as the order does in
-// the order records.
+// paid; asking to pay it again gives a new prepay order for the same order. The M-beans a member's
+// order earns (the reward its goods page shows) are credited when it is placed and show among the
+// member's M-bean records, as the order does in the order records.
 // The receiver JSON is read with a lossless parser and kept as sent, so that Baidu's `log_id`
 // keeps every digit. Receivers, user numbers and order numbers stay out of the request log.
 // An upload may carry an order key: the app sends the same key again when it did not learn
@@ -26,7 +26,7 @@ import { defineCollection } from '../state';
 import { goods } from './goods';
 import { mbeanRecords, mbeans } from './rewards';
 import { parseSelectionText, type Selection } from './selection_text';
-import { users } from './users';
+import { type UserRecord, users } from './users';
 
 export interface OrderReceiver {
   /** The receiver's key in the receiver JSON: "1" for the first. */
@@ -72,6 +72,20 @@ export interface OrderRecord {
 
 /** The orders placed since the last reset, oldest first. */
 export const orders = defineCollection('orders', () => ({ issued: 0, list: [] as OrderRecord[] }));
+
+/** What a piece earns a member of each level (0 to 2) of the goods' `beans`: a fifth, a half, all. */
+const rewardDivisors: Record<number, number> = { 0: 5, 1: 2, 2: 1 };
+
+/**
+ * The M-beans an order earns its member: per piece the reward its goods page shows (the goods'
+ * `beans` divided by the level's divisor, halves rounded up). Agents, members of other levels and
+ * ordinary accounts earn none.
+ */
+export function rewardBeans(user: UserRecord, beans: unknown, pieces: number): number {
+  const divisor = rewardDivisors[user.level];
+  if (user.userType !== 0 || divisor === undefined || typeof beans !== 'number') return 0;
+  return Math.max(Math.round(beans / divisor), 0) * pieces;
+}
 
 /** M-beans per yuan of deduction. */
 export const moneyToMBeansRatio = 100;
@@ -316,13 +330,23 @@ export const ordersRoutes: RouteModule = {
           prepayIds: [],
         };
         placed.list.push(order);
-        if (mbeanCounts > 0) {
-          // The beans the order spends show at once among the user's M-bean records, newest first.
+        const earned = rewardBeans(user, record.beans, pieces);
+        if (earned > 0) {
+          const balance = state.get(mbeans).get(userNumber);
+          if (balance === undefined) {
+            state
+              .get(mbeans)
+              .set(userNumber, { sumCounts: earned, usedCounts: 0, unusedCounts: earned });
+          } else {
+            balance.sumCounts += earned;
+            balance.unusedCounts += earned;
+          }
+          // Newest first, as the records page lists them.
           state.get(mbeanRecords).unshift({
             userNumber,
             type: 1,
             userName: user.name,
-            beanCounts: -mbeanCounts,
+            beanCounts: earned,
             goodName: order.goodName,
             orderNumber: order.groupNumber,
             price: formatCents(parseCents(totalFee) ?? 0),
