@@ -18,8 +18,8 @@ import {
   type CountedOrder,
   agentCircle,
   countedOrders,
-  feeCents,
   groupShare,
+  shareOf,
   inRange,
   pastOrders,
   readRange,
@@ -43,8 +43,7 @@ export interface PassiveIncomeRecord {
 }
 
 /** The agent's share of a team order, in cents, rounded to the cent. */
-export const teamRewardCents = (order: CountedOrder): number =>
-  Math.round((feeCents(order) * groupShare) / 100);
+export const teamRewardCents = (order: CountedOrder): number => shareOf(order, groupShare);
 
 /** The team's orders of the agent within the range, newest first. */
 function teamOrders(

@@ -203,9 +203,6 @@ export function inRange(
   return (from === undefined || from <= at) && (to === undefined || at <= to);
 }
 
-/** What the user paid for an order, in cents. */
-export const feeCents = (order: CountedOrder): Cents => order.paidCents;
-
 /** An agent's share, in per cent, of what an order paid, rounded to the cent. */
 export const shareOf = (order: CountedOrder, share: number): Cents =>
   Math.round((order.paidCents * share) / 100);
