@@ -9,6 +9,16 @@ export function formatDateTime(date: Date): string {
   );
 }
 
+/** The local date and time a "yyyy-MM-dd HH:mm:ss.SSS" text names, or undefined for any other text. */
+export function parseDateTime(text: string): Date | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(text);
+  if (parts === null) return undefined;
+  const [year, month, day, hours, minutes, seconds, ms] = parts.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds, ms);
+  // A day or hour out of range rolls over into another date: such a text names none.
+  return formatDateTime(date) === text ? date : undefined;
+}
+
 /** The local date as "yyyy-mm-dd", e.g. "2021-03-05". */
 export function formatDateYmd(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;

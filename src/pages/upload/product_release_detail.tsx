@@ -1,7 +1,8 @@
 // "商品详图", the release form's third tab, and the page of its own route without tabs: 25 picture
 // slots, each with an optional description. Every change of a description goes into the form map
 // at once, at its slot's own place in the list, so each text stays with the slot it describes
-// whatever order they are typed in. Nothing here is checked; "下一步" moves on to the details tab.
+// whatever order they are typed in, and a tab built again shows each slot's text from there.
+// Nothing here is checked; "下一步" moves on to the details tab.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -26,6 +27,8 @@ export function ProductReleaseDetail({ tabController }: { tabController?: Releas
   const provide = useReadHolder(UploadGoodInfosProvide);
   // Pictures are the tab's own: a new tab starts with none.
   const [images] = useState<SlotImages>(() => new Map());
+  // Read once: later texts are the fields' own, written through to the map as they change.
+  const [written] = useState(() => provide.uploadList('detailImagesDesc') ?? []);
 
   return (
     <View testID="product-release-detail" style={styles.page}>
@@ -52,6 +55,7 @@ export function ProductReleaseDetail({ tabController }: { tabController?: Releas
             <TextInput
               testID={`release-detail-desc-${index}`}
               multiline
+              defaultValue={written[index] ?? ''}
               placeholder="图片描述信息（选填）"
               placeholderTextColor="#9E9E9E"
               returnKeyType="done"

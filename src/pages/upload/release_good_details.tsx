@@ -1,6 +1,8 @@
 // "详情信息", the release form's last tab: eleven optional detail rows, each written into the form
-// map at every change of its text, and the "发布" bar pinned to the tab's foot above the rows.
+// map at every change of its text and shown again from there when the tab is built again, and the
+// "发布" bar pinned to the tab's foot above the rows.
 // Publishing is not part of the app yet: the form map is sent nowhere, so "发布" changes nothing.
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useReadHolder } from '@/provide/registry';
@@ -64,6 +66,10 @@ export const detailRows: readonly DetailRow[] = [
 export function ReleaseGoodDetails() {
   const rpx = useRpx();
   const provide = useReadHolder(UploadGoodInfosProvide);
+  // Read once: later texts are the fields' own, written through to the map as they change.
+  const [written] = useState(() =>
+    Object.fromEntries(detailRows.map(({ key }) => [key, provide.uploadText(key) ?? ''])),
+  );
   // The pinned bar covers the foot of the column: room below the last row keeps it reachable.
   const barHeight = 75 * rpx + 16;
   return (
@@ -79,6 +85,7 @@ export function ReleaseGoodDetails() {
               <TextInput
                 testID={`release-detail-${detail.key}`}
                 multiline={detail.key !== 'brand'}
+                defaultValue={written[detail.key]}
                 numberOfLines={typeof detail.lines === 'number' ? detail.lines : undefined}
                 placeholder={detail.hint}
                 placeholderTextColor="#9E9E9E"

@@ -1,7 +1,8 @@
 // "基本信息", the release form's first tab, and the page of its own route without tabs. The
 // choices and the listing date go into the form map as soon as they change; the boxes and rows
-// only when "下一步" finds every sub-form valid, and the rows then replace the saved lists. The tab
-// never reads the map back: each time it is built it starts empty.
+// only when "下一步" finds every sub-form valid, and the rows then replace the saved lists. Each
+// time it is built the tab starts from what the map holds for it, so nothing saved is hidden and
+// saving again writes the same map.
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,35 +19,40 @@ import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
 import {
+  type Choice,
   type InfoBox,
   type InfoFailure,
   type InfoRow,
   emptyRow,
   goodTypes,
   hotSaleTypes,
-  initialBoxes,
-  rowTexts,
+  infoStartOf,
+  savedRows,
   titleMaxLength,
   typedText,
   validateInfoForm,
 } from './release_good_infos_state';
 import type { ReleaseTabController } from './release_tab_controller';
 
-type Choice = { name: string; code: number };
 type RowList = 'categorys' | 'specifics';
 
 export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTabController }) {
   const rpx = useRpx();
   const navigation = useAppNavigation();
   const provide = useReadHolder(UploadGoodInfosProvide);
-  const [boxes, setBoxes] = useState(initialBoxes);
-  const [rows, setRows] = useState<Record<RowList, InfoRow[]>>(() => {
-    log('_categoryWidgets.length == 0');
-    return { categorys: [emptyRow], specifics: [emptyRow] };
+  const [start] = useState(() => {
+    const read = infoStartOf(provide);
+    if (provide.uploadList('categorys') === undefined) log('_categoryWidgets.length == 0');
+    return read;
   });
-  const [hotSale, setHotSale] = useState<Choice | undefined>(undefined);
-  const [goodType, setGoodType] = useState<Choice | undefined>(undefined);
-  const [startDate, setStartDate] = useState<Date | undefined>(undefined);
+  const [boxes, setBoxes] = useState(start.boxes);
+  const [rows, setRows] = useState<Record<RowList, InfoRow[]>>(() => ({
+    categorys: [...start.categorys],
+    specifics: [...start.specifics],
+  }));
+  const [hotSale, setHotSale] = useState<Choice | undefined>(start.hotSale);
+  const [goodType, setGoodType] = useState<Choice | undefined>(start.goodType);
+  const [startDate, setStartDate] = useState<Date | undefined>(start.startDate);
   const [failure, setFailure] = useState<InfoFailure | undefined>(undefined);
 
   const type = (box: InfoBox) => (text: string) =>
@@ -183,8 +189,8 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
     setFailure(failed);
     if (failed !== undefined) return;
     for (const [key, text] of Object.entries(boxes)) provide.setUploadInfo(key, text);
-    provide.setUploadMapList('categorys', rowTexts(rows.categorys));
-    provide.setUploadMapList('specifics', rowTexts(rows.specifics));
+    provide.setUploadMapRows('categorys', savedRows(rows.categorys));
+    provide.setUploadMapRows('specifics', savedRows(rows.specifics));
     tabController?.animateTo(1);
   };
 

@@ -1,6 +1,8 @@
 // The basic information tab's rules without React: its boxes and sub-forms, the order they are
-// checked in, and what a save writes.
+// checked in, what a save writes, and how a tab built again reads that back from the form map.
 import { needStringCommonValid } from '@/common/valid';
+import type { SavedRow, UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { parseDateTime } from '@/utils/date_time';
 
 export type InfoBox =
   | 'goodTitle'
@@ -84,19 +86,47 @@ export function validateInfoForm(form: InfoForm): InfoFailure | undefined {
   return undefined;
 }
 
+/** The texts each row saves: its left box, then its right box unless that is empty. */
+export function savedRows(rows: readonly InfoRow[]): SavedRow[] {
+  return rows.map((row) => (row.right === '' ? [row.left] : [row.left, row.right]));
+}
+
 /** The texts a row list saves, in reading order, empty right boxes left out. */
 export function rowTexts(rows: readonly InfoRow[]): string[] {
-  return rows.flatMap((row) => (row.right === '' ? [row.left] : [row.left, row.right]));
+  return savedRows(rows).flat();
+}
+
+/**
+ * The rows a saved list shows again: the rows it was saved from when they are known, else its
+ * texts two to a row; one empty row when nothing is saved.
+ */
+export function rowsOf(
+  list: readonly string[] | undefined,
+  saved: readonly SavedRow[] | undefined,
+): InfoRow[] {
+  if (saved !== undefined && saved.length > 0) {
+    return saved.map(([left = '', right = '']) => ({ left, right }));
+  }
+  if (list === undefined || list.length === 0) return [emptyRow];
+  return Array.from({ length: Math.ceil(list.length / 2) }, (_, i) => ({
+    left: list[2 * i],
+    right: list[2 * i + 1] ?? '',
+  }));
+}
+
+export interface Choice {
+  readonly name: string;
+  readonly code: number;
 }
 
 /** "售卖类型" items and their codes. */
-export const hotSaleTypes: readonly { name: string; code: number }[] = [
+export const hotSaleTypes: readonly Choice[] = [
   { name: '正常商品', code: 0 },
   { name: '热卖商品', code: 1 },
 ];
 
 /** "商品类型" items and their codes, in the order shown. */
-export const goodTypes: readonly { name: string; code: number }[] = [
+export const goodTypes: readonly Choice[] = [
   '美妆',
   '洗护',
   '食品',
@@ -116,3 +146,32 @@ export const goodTypes: readonly { name: string; code: number }[] = [
   '手机',
   '其他',
 ].map((name, index) => ({ name, code: name === '其他' ? 0 : index + 1 }));
+
+/** What the tab shows when it is built: everything the form map holds for it. */
+export interface InfoStart extends InfoForm {
+  readonly hotSale: Choice | undefined;
+  readonly goodType: Choice | undefined;
+  readonly startDate: Date | undefined;
+}
+
+const choiceOf = (items: readonly Choice[], code: number | undefined): Choice | undefined =>
+  items.find((item) => item.code === code);
+
+/** The tab's first state, read from the form map; what the map does not hold starts as new. */
+export function infoStartOf(provide: UploadGoodInfosProvide): InfoStart {
+  const boxes = { ...initialBoxes };
+  for (const box of Object.keys(boxes) as InfoBox[]) {
+    boxes[box] = provide.uploadText(box) ?? boxes[box];
+  }
+  const listed = (key: 'categorys' | 'specifics') =>
+    rowsOf(provide.uploadList(key), provide.uploadMapRows(key));
+  const day = provide.uploadText('groupStartDate');
+  return {
+    boxes,
+    categorys: listed('categorys'),
+    specifics: listed('specifics'),
+    hotSale: choiceOf(hotSaleTypes, provide.uploadCode('hotSale')),
+    goodType: choiceOf(goodTypes, provide.uploadCode('goodType')),
+    startDate: day === undefined ? undefined : parseDateTime(day),
+  };
+}

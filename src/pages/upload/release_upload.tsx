@@ -1,10 +1,10 @@
 // "商品上架", the release staff's four-tab form. The tab bar and the pages move together: a tap on
 // a tab or a tab's "下一步" slides the pages there, a swipe selects the tab of the page it lands on.
 // While a slide asked by the tab bar runs, the pages it passes do not pull the tab bar back.
-// Only the page in view is built (plus the pages a slide passes while it runs), so a tab keeps its
-// own state only while it is shown; what must outlast it is in the form map. The back arrow pops
-// the form and then empties the form map and the picked images. Nobody but release staff (level
-// 50) sees more than the app bar, and for anyone else no tab is built, so nothing is asked.
+// Only the page in view is built (plus the pages a slide passes while it runs): a tab built again
+// starts from what the form map holds for it, so it shows what was written there. The back arrow
+// pops the form and then empties the form map and the picked images. Nobody but release staff
+// (level 50) sees more than the app bar, and for anyone else no tab is built, so nothing is asked.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,

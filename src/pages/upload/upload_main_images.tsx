@@ -1,7 +1,8 @@
 // "商品主图", the release form's second tab: the main picture, four carousel pictures and the
 // required description. Its first showing in the app starts the hourly upload-token refresh; later
 // showings leave it running as it is. A new tab takes over the pictures kept across the form's tabs
-// when there are any. "下一步" needs the description only; it then saves it into the form map.
+// when there are any. "下一步" needs the description only; it then saves it into the form map,
+// and a tab built again shows the description saved last.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -32,7 +33,7 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
   const rpx = useRpx();
   const provide = useReadHolder(UploadGoodInfosProvide);
   const [images] = useState(() => mainImagesOf(LocalReleaseImages.getImagesMap().imagesMap));
-  const [desc, setDesc] = useState('');
+  const [desc, setDesc] = useState(() => provide.uploadText('mainImageDesc') ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);
 
   useEffect(() => {
