@@ -33,6 +33,40 @@ describe('UploadGoodInfosProvide', () => {
     expect(holder.uploadInfos.get('categorys')).toEqual(['x']);
   });
 
+  it('keeps the rows a list was saved from while that list stays', () => {
+    const holder = new UploadGoodInfosProvide();
+    const rows = [['a'], ['b', 'c']];
+    holder.setUploadMapRows('categorys', rows);
+    holder.setUploadMapRows('categorys', rows);
+    expect(holder.uploadInfos.get('categorys')).toEqual(['a', 'b', 'c']);
+    expect(holder.uploadMapRows('categorys')).toEqual(rows);
+    expect(holder.uploadMapRows('specifics')).toBeUndefined();
+
+    // A list written any other way no longer matches the rows kept for it.
+    holder.setUploadMapInfo('categorys', 0, 'x');
+    expect(holder.uploadMapRows('categorys')).toBeUndefined();
+    holder.setUploadMapRows('specifics', [['s']]);
+    holder.setUploadMapList('specifics', ['t']);
+    expect(holder.uploadMapRows('specifics')).toBeUndefined();
+    holder.setUploadMapRows('specifics', [['s']]);
+    holder.clear();
+    expect(holder.uploadMapRows('specifics')).toBeUndefined();
+  });
+
+  it.each([
+    ['a text', 'goodTitle', 't', 't', undefined, undefined],
+    ['a code', 'hotSale', 1, undefined, 1, undefined],
+    ['a list', 'categorys', ['a'], undefined, undefined, ['a']],
+    ['no value', 'goodTitle', undefined, undefined, undefined, undefined],
+  ] as const)('reads %s back by its kind only', (_case, key, value, text, code, list) => {
+    const holder = new UploadGoodInfosProvide();
+    if (Array.isArray(value)) holder.setUploadMapList('categorys', value);
+    else holder.setUploadInfo(key, value as string | number | undefined);
+    expect(holder.uploadText(key)).toBe(text);
+    expect(holder.uploadCode(key)).toBe(code);
+    expect(holder.uploadList(key as 'categorys')).toEqual(list);
+  });
+
   it('replaces a value in place, keeping the key first in order', () => {
     const holder = new UploadGoodInfosProvide();
     holder.setUploadInfo('goodTitle', 'one');

@@ -1,4 +1,10 @@
-import { addLocalDays, formatDateMmDd, formatDateTime, formatDateYmd } from '@/utils/date_time';
+import {
+  addLocalDays,
+  formatDateMmDd,
+  formatDateTime,
+  formatDateYmd,
+  parseDateTime,
+} from '@/utils/date_time';
 
 describe('formatDateTime', () => {
   it.each([
@@ -8,6 +14,23 @@ describe('formatDateTime', () => {
     ['0999-03-04 05:06:07.008', new Date(999, 2, 4, 5, 6, 7, 8)],
   ])('writes %s from local parts', (expected, date) => {
     expect(formatDateTime(date)).toBe(expected);
+  });
+
+  it.each(['2021-01-01 00:00:00.000', '2024-02-29 07:05:03.042', '2021-12-31 23:59:59.999'])(
+    'reads %s back to the same local time',
+    (text) => {
+      expect(formatDateTime(parseDateTime(text)!)).toBe(text);
+    },
+  );
+
+  it.each([
+    ['a day that does not exist', '2021-02-30 00:00:00.000'],
+    ['an hour out of range', '2021-03-05 24:00:00.000'],
+    ['a day without its time', '2021-03-05'],
+    ['trailing text', '2021-03-05 00:00:00.000x'],
+    ['an empty text', ''],
+  ])('names no date for %s', (_case, text) => {
+    expect(parseDateTime(text)).toBeUndefined();
   });
 });
 

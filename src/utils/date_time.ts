@@ -9,7 +9,7 @@ export function formatDateTime(date: Date): string {
   );
 }
 
-/** The local date and time a "yyyy-MM-dd HH:mm:ss.SSS" text names, or undefined for any other text. */
+/** The local date and time a "yyyy-MM-dd HH:mm:ss.SSS" text names; undefined for other texts. */
 export function parseDateTime(text: string): Date | undefined {
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(text);
   if (parts === null) return undefined;

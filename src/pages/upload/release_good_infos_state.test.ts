@@ -1,11 +1,17 @@
 import { requiredFieldMessage } from '@/common/valid';
+import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { formatDateTime } from '@/utils/date_time';
 
 import {
   type InfoForm,
+  type InfoRow,
   emptyRow,
   goodTypes,
+  infoStartOf,
   initialBoxes,
   rowTexts,
+  rowsOf,
+  savedRows,
   typedText,
   validateInfoForm,
 } from './release_good_infos_state';
@@ -87,4 +93,86 @@ it.each([
   ['美妆', 1],
 ])('"%s" is category %i', (name, code) => {
   expect(goodTypes.find((type) => type.name === name)?.code).toBe(code);
+});
+
+describe('infoStartOf', () => {
+  it('starts as a new tab from an empty map', () => {
+    expect(infoStartOf(new UploadGoodInfosProvide())).toEqual({
+      boxes: initialBoxes,
+      categorys: [emptyRow],
+      specifics: [emptyRow],
+      hotSale: undefined,
+      goodType: undefined,
+      startDate: undefined,
+    });
+  });
+
+  it.each<[string, InfoRow[]]>([
+    ['one row with both boxes', [{ left: 'a', right: 'b' }]],
+    [
+      'a row with an empty right box before a full one',
+      [
+        { left: 'a', right: '' },
+        { left: 'b', right: 'c' },
+      ],
+    ],
+    [
+      'three rows, the last right box empty',
+      [
+        { left: 'a', right: 'b' },
+        { left: 'c', right: 'd' },
+        { left: 'e', right: '' },
+      ],
+    ],
+  ])('reads back what a save wrote and saving again writes the same: %s', (_case, rows) => {
+    const provide = new UploadGoodInfosProvide();
+    const day = new Date(2021, 2, 5);
+    const form = { boxes: { ...filled.boxes, beanCounts: '' }, categorys: rows, specifics: rows };
+    for (const [key, text] of Object.entries(form.boxes)) provide.setUploadInfo(key, text);
+    provide.setUploadMapRows('categorys', savedRows(rows));
+    provide.setUploadMapRows('specifics', savedRows(rows));
+    provide.setUploadInfo('hotSale', 1);
+    provide.setUploadInfo('goodType', 0);
+    provide.setUploadInfo('groupStartDate', formatDateTime(day));
+    const before = [...provide.uploadInfos];
+
+    const start = infoStartOf(provide);
+    expect(start).toEqual({
+      ...form,
+      hotSale: { name: '热卖商品', code: 1 },
+      goodType: { name: '其他', code: 0 },
+      startDate: day,
+    });
+    for (const [key, text] of Object.entries(start.boxes)) provide.setUploadInfo(key, text);
+    provide.setUploadMapRows('categorys', savedRows(start.categorys));
+    provide.setUploadMapRows('specifics', savedRows(start.specifics));
+    expect([...provide.uploadInfos]).toEqual(before);
+  });
+
+  it('shows a list not saved from rows two texts to a row, and odd values as nothing', () => {
+    const provide = new UploadGoodInfosProvide();
+    provide.setUploadMapInfo('categorys', 0, 'a');
+    provide.setUploadMapInfo('categorys', 1, 'b');
+    provide.setUploadMapInfo('categorys', 2, 'c');
+    provide.setUploadInfo('goodType', 99);
+    provide.setUploadInfo('hotSale', '1');
+    provide.setUploadInfo('groupStartDate', undefined);
+    provide.setUploadInfo('goodTitle', 5);
+    const start = infoStartOf(provide);
+    expect(start.categorys).toEqual([
+      { left: 'a', right: 'b' },
+      { left: 'c', right: '' },
+    ]);
+    expect(rowTexts(start.categorys)).toEqual(['a', 'b', 'c']);
+    expect([start.goodType, start.hotSale, start.startDate]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(start.boxes.goodTitle).toBe('');
+  });
+
+  it('gives one empty row for an empty list', () => {
+    expect(rowsOf([], undefined)).toEqual([emptyRow]);
+  });
 });
