@@ -29,11 +29,13 @@ export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeo
  * Picks a day of the current month (the 10th, or the 11th on the 10th, unless `dayOfMonth` is
  * given) for one end of the date row's range in its calendar; returns it as yyyy-mm-dd.
  */
-export async function pickRangeDay(
-  which: 'start' | 'end' = 'start',
-  dayOfMonth?: number,
-): Promise<string> {
-  fireEvent.press(screen.getByTestId(`date-range-${which}`));
+export function pickRangeDay(which: 'start' | 'end' = 'start', dayOfMonth?: number) {
+  return pickCalendarDay(`date-range-${which}`, dayOfMonth);
+}
+
+/** Picks a day as `pickRangeDay` does, in the calendar that the button `opener` opens. */
+export async function pickCalendarDay(opener: string, dayOfMonth?: number): Promise<string> {
+  fireEvent.press(screen.getByTestId(opener));
   const dialog = await screen.findByTestId('calendar-dialog');
   const now = new Date();
   const day = dayOfMonth ?? (now.getDate() === 10 ? 11 : 10);

@@ -18,6 +18,7 @@ import {
   stackPaths,
   startStandIn,
 } from '@/test_support/stand_in_app';
+import { fillBasicInfo } from '@/test_support/release_form_steps';
 
 let server: TestServer;
 let resetToken: () => void;
@@ -73,27 +74,6 @@ function FormMapProbe() {
     formMap = holder;
   }, [holder]);
   return <Text>probe</Text>;
-}
-
-const requiredBoxes = [
-  'goodTitle',
-  'groupPrice',
-  'marketPrice',
-  'equalLevelProfit',
-  'zeroProfit',
-  'firstProfit',
-  'secondProfit',
-];
-
-function fillBasicInfo(): void {
-  for (const name of requiredBoxes) {
-    fireEvent.changeText(
-      screen.getByTestId(`release-info-${name}`),
-      name === 'goodTitle' ? 'T' : '1',
-    );
-  }
-  fireEvent.changeText(screen.getByTestId('release-info-categorys-0-left'), 'a');
-  fireEvent.changeText(screen.getByTestId('release-info-specifics-0-left'), 's');
 }
 
 async function openForm(): Promise<void> {
@@ -266,7 +246,7 @@ describe('the basic information tab', () => {
     expect((await readFormMap()).uploadInfos.size).toBe(0);
   });
 
-  it('saves two kinds rows and the picked choices; a second visit replaces the lists', async () => {
+  it('saves two kinds rows and the picked choices; a second visit shows and saves them again', async () => {
     await openForm();
     fillBasicInfo();
     fireEvent.changeText(screen.getByTestId('release-info-categorys-0-right'), 'b');
@@ -284,11 +264,26 @@ describe('the basic information tab', () => {
 
     fireEvent.press(screen.getByTestId('upload-release-tab-0'));
     await slideEnds();
-    fillBasicInfo();
+    const rowValues = () =>
+      [0, 1].flatMap((row) =>
+        ['left', 'right'].map(
+          (side) => screen.getByTestId(`release-info-categorys-${row}-${side}`).props.value,
+        ),
+      );
+    expect(rowValues()).toEqual(['a', 'b', 'c', '']);
+    expect(screen.queryByTestId('release-info-categorys-2-left')).toBeNull();
+    expect(screen.getByTestId('release-info-good-type')).toHaveTextContent('手机›');
+    const before = [...map.uploadInfos];
+    fireEvent.press(screen.getByTestId('release-good-infos-next'));
+    await slideEnds();
+    expect([...map.uploadInfos]).toEqual(before);
+
+    fireEvent.press(screen.getByTestId('upload-release-tab-0'));
+    await slideEnds();
     fireEvent.changeText(screen.getByTestId('release-info-categorys-0-left'), 'x');
     fireEvent.press(screen.getByTestId('release-good-infos-next'));
     fireEvent.press(screen.getByTestId('release-good-infos-next'));
-    expect(map.uploadInfos.get('categorys')).toEqual(['x']);
+    expect(map.uploadInfos.get('categorys')).toEqual(['x', 'b', 'c']);
     expect(map.uploadInfos.get('specifics')).toEqual(['s']);
   });
 
