@@ -15,8 +15,11 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { pickCalendarDay } from '@/test_support/list_pulls';
+import { fillBasicInfo } from '@/test_support/release_form_steps';
 
 import { detailRows } from './release_good_details';
+import { initialBoxes } from './release_good_infos_state';
 import { slideFallbackMs } from './release_upload';
 
 const { server } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
@@ -61,6 +64,17 @@ async function showTab(index: number): Promise<void> {
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
+/** A field's text, whether the field holds it itself or only started with it. */
+const shownValue = (testID: string): string => {
+  const { value, defaultValue } = screen.getByTestId(testID).props;
+  return value ?? defaultValue ?? '';
+};
+
+const pressNext = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await slideEnds();
+};
+
 const slotImage = (key: string) => screen.queryByTestId(`release-slot-${key}-image`);
 const mainSlots = ['mainImage', 'rotateImage1', 'rotateImage2', 'rotateImage3', 'rotateImage4'];
 
@@ -88,9 +102,9 @@ describe('the main images tab', () => {
     expect(selectedTab()).toEqual([2]);
     expect(formMap().get('mainImageDesc')).toBe(' 春季新款 \n连衣裙');
 
-    // A second visit starts empty, and the saved text stays until a new one is saved.
+    // A second visit shows the saved text, which stays until a new one is saved.
     await showTab(1);
-    expect(screen.getByTestId('upload-main-images-desc').props.value).toBe('');
+    expect(screen.getByTestId('upload-main-images-desc').props.value).toBe(' 春季新款 \n连衣裙');
     expect(screen.queryByTestId('upload-main-images-desc-error')).toBeNull();
     expect(formMap().get('mainImageDesc')).toBe(' 春季新款 \n连衣裙');
     type('upload-main-images-desc', '夏款');
@@ -171,10 +185,14 @@ describe('the detail images tab', () => {
     expect(formMap().get('detailImagesDesc')).toEqual(['正面', '', '', '']);
     type('release-detail-desc-3', '背面');
 
-    // Back on the tab later, the fields start empty; what was written stays at its slot.
+    // Back on the tab later, each field shows what was written at its slot.
     await showTab(3);
     await showTab(2);
-    expect(screen.getByTestId('release-detail-desc-0').props.value).toBeUndefined();
+    expect([0, 1, 3].map((index) => shownValue(`release-detail-desc-${index}`))).toEqual([
+      '正面',
+      '',
+      '背面',
+    ]);
     type('release-detail-desc-1', '侧面');
     expect(formMap().get('detailImagesDesc')).toEqual(['正面', '侧面', '', '背面']);
   });
@@ -258,6 +276,169 @@ describe('the details tab', () => {
     expect([...formMap()]).toEqual(before);
     expect(stackPaths().at(-1)).toBe(formPath);
     expect(selectedTab()).toEqual([3]);
+  });
+});
+
+describe('a tab shown again', () => {
+  const swipeTo = (index: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('upload-release-pages'), {
+        nativeEvent: { contentOffset: { x: index * 750, y: 0 } },
+      });
+    });
+
+  const rowsShown = (list: string) => {
+    const rows: string[][] = [];
+    while (screen.queryByTestId(`release-info-${list}-${rows.length}-left`) !== null) {
+      const row = rows.length;
+      rows.push(['left', 'right'].map((side) => shownValue(`release-info-${list}-${row}-${side}`)));
+    }
+    return rows;
+  };
+  const boxesShown = () =>
+    Object.fromEntries(
+      Object.keys(initialBoxes).map((box) => [box, shownValue(`release-info-${box}`)]),
+    );
+
+  const choose = async (testID: string, code: number) => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(await screen.findByTestId(`${testID}-item-${code}`));
+  };
+
+  interface Visit {
+    readonly tab: number;
+    readonly fill: () => Promise<unknown>;
+    /** The tab it moves to and back from, by tapping the tab bar or by swiping. */
+    readonly away: [number, 'tap' | 'swipe'];
+    readonly shown: () => void;
+  }
+
+  let pickedDay = '';
+  const visits: [string, Visit][] = [
+    [
+      'basic information saved by "下一步", rows with and without right boxes',
+      {
+        tab: 0,
+        fill: async () => {
+          fillBasicInfo();
+          type('release-info-beanCounts', '5');
+          fireEvent.press(screen.getByTestId('release-info-categorys-add'));
+          type('release-info-categorys-1-left', 'b');
+          type('release-info-categorys-1-right', 'c');
+          type('release-info-specifics-0-right', 't');
+          await choose('release-info-hot-sale', 1);
+          await choose('release-info-good-type', 0);
+          pickedDay = await pickCalendarDay('release-info-start-date');
+          await pressNext('release-good-infos-next');
+        },
+        away: [3, 'tap'],
+        shown: () => {
+          expect(boxesShown()).toEqual({
+            ...initialBoxes,
+            goodTitle: 'T',
+            groupPrice: '1',
+            marketPrice: '1',
+            beanCounts: '5',
+            equalLevelProfit: '1',
+            zeroProfit: '1',
+            firstProfit: '1',
+            secondProfit: '1',
+          });
+          expect(rowsShown('categorys')).toEqual([
+            ['a', ''],
+            ['b', 'c'],
+          ]);
+          expect(rowsShown('specifics')).toEqual([['s', 't']]);
+          expect(screen.getByTestId('release-info-hot-sale')).toHaveTextContent('热卖商品›');
+          expect(screen.getByTestId('release-info-good-type')).toHaveTextContent('其他›');
+          expect(screen.getByTestId('release-info-start-date')).toHaveTextContent(pickedDay);
+        },
+      },
+    ],
+    [
+      'basic information with choices and a date but no "下一步"',
+      {
+        tab: 0,
+        fill: async () => {
+          type('release-info-goodTitle', '未保存');
+          await choose('release-info-good-type', 17);
+          pickedDay = await pickCalendarDay('release-info-start-date');
+        },
+        away: [2, 'swipe'],
+        shown: () => {
+          expect(boxesShown()).toEqual(initialBoxes);
+          expect(rowsShown('categorys')).toEqual([['', '']]);
+          expect(screen.getByTestId('release-info-hot-sale')).toHaveTextContent('正常商品(默认)›');
+          expect(screen.getByTestId('release-info-good-type')).toHaveTextContent('手机›');
+          expect(screen.getByTestId('release-info-start-date')).toHaveTextContent(pickedDay);
+        },
+      },
+    ],
+    [
+      'the main-image description saved by "下一步"',
+      {
+        tab: 1,
+        fill: async () => {
+          type('upload-main-images-desc', '主图\n描述');
+          await pressNext('upload-main-images-next');
+        },
+        away: [2, 'swipe'],
+        shown: () => expect(shownValue('upload-main-images-desc')).toBe('主图\n描述'),
+      },
+    ],
+    [
+      'detail descriptions typed into slots 3 and 0',
+      {
+        tab: 2,
+        fill: async () => {
+          type('release-detail-desc-3', '背面');
+          type('release-detail-desc-0', '正面');
+        },
+        away: [0, 'tap'],
+        shown: () =>
+          expect(
+            Array.from({ length: 25 }, (_, index) => shownValue(`release-detail-desc-${index}`)),
+          ).toEqual(['正面', '', '', '背面', ...Array<string>(21).fill('')]),
+      },
+    ],
+    [
+      'detail rows typed, one of them cleared',
+      {
+        tab: 3,
+        fill: async () => {
+          type('release-detail-brand', '春之语');
+          type('release-detail-material', '棉');
+          type('release-detail-material', '');
+          type('release-detail-afterSales', '七天无理由');
+        },
+        away: [1, 'swipe'],
+        shown: () =>
+          expect(
+            Object.fromEntries(
+              detailRows.map(({ key }) => [key, shownValue(`release-detail-${key}`)]),
+            ),
+          ).toEqual({
+            ...Object.fromEntries(detailRows.map(({ key }) => [key, ''])),
+            brand: '春之语',
+            afterSales: '七天无理由',
+          }),
+      },
+    ],
+  ];
+
+  it.each(visits)('shows what the form map holds: %s', async (_case, visit) => {
+    await open();
+    if (visit.tab !== 0) await showTab(visit.tab);
+    await visit.fill();
+    const written = [...formMap()];
+    const [away, how] = visit.away;
+    for (const index of [away, visit.tab]) {
+      if (how === 'tap') await showTab(index);
+      else swipeTo(index);
+    }
+    expect(selectedTab()).toEqual([visit.tab]);
+    visit.shown();
+    expect([...formMap()]).toEqual(written);
   });
 });
 
