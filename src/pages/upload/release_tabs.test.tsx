@@ -455,10 +455,55 @@ describe('leaving the form with the later tabs filled', () => {
     sharedImages().set('mainImage', { uri: 'file:///main.png' });
   }
 
-  it('the back arrow empties both maps, and the form opens again empty on its first tab', async () => {
+  /** What the reopened form shows on each tab, tab by tab. */
+  async function shownOnEveryTab() {
+    const shown = {
+      goodTitle: shownValue('release-info-goodTitle'),
+      thirdProfit: shownValue('release-info-thirdProfit'),
+      categorys: shownValue('release-info-categorys-0-left'),
+      goodType: within(screen.getByTestId('release-info-good-type')).getAllByText(/./)[0].props
+        .children as string,
+      mainImageDesc: '',
+      detail3: '',
+      afterSales: '',
+    };
+    await showTab(1);
+    shown.mainImageDesc = shownValue('upload-main-images-desc');
+    await showTab(2);
+    shown.detail3 = shownValue('release-detail-desc-3');
+    await showTab(3);
+    shown.afterSales = shownValue('release-detail-afterSales');
+    return shown;
+  }
+
+  async function fillFirstTab(): Promise<void> {
+    fillBasicInfo();
+    fireEvent.press(screen.getByTestId('release-info-good-type'));
+    fireEvent.press(await screen.findByTestId('release-info-good-type-item-17'));
+    await pressNext('release-good-infos-next');
+  }
+
+  const firstTabWritten = {
+    goodTitle: 'T',
+    goodType: 17,
+    groupPrice: '1',
+    marketPrice: '1',
+    beanCounts: '0',
+    equalLevelProfit: '1',
+    zeroProfit: '1',
+    firstProfit: '1',
+    secondProfit: '1',
+    thirdProfit: '0',
+    categorys: ['a'],
+    specifics: ['s'],
+  };
+
+  it('the back arrow empties both maps, and the form opens again empty on every tab', async () => {
     await open();
+    await fillFirstTab();
     await fillLaterTabs();
     expect(Object.fromEntries(formMap())).toEqual({
+      ...firstTabWritten,
       mainImageDesc: '主图',
       detailImagesDesc: ['', '', '', '背面'],
       afterSales: '七天无理由',
@@ -470,18 +515,45 @@ describe('leaving the form with the later tabs filled', () => {
 
     act(() => RouterHome.flutoRouter.navigateTo(stackContext, formPath));
     expect(selectedTab()).toEqual([0]);
+    expect(await shownOnEveryTab()).toEqual({
+      goodTitle: '',
+      thirdProfit: '0',
+      categorys: '',
+      goodType: '请选择商品类目',
+      mainImageDesc: '',
+      detail3: '',
+      afterSales: '',
+    });
+    expect(formMap().size).toBe(0);
     await showTab(2);
     type('release-detail-desc-1', '侧面');
     expect(formMap().get('detailImagesDesc')).toEqual(['', '侧面']);
   });
 
-  it('a system back keeps what the later tabs wrote', async () => {
+  it('a system back keeps the maps, and the reopened form shows what they hold', async () => {
     await open();
+    await fillFirstTab();
     await fillLaterTabs();
     act(() => navigationRef.goBack());
     expect(stackPaths()).not.toContain(formPath);
     expect(formMap().get('afterSales')).toBe('七天无理由');
     expect(formMap().get('detailImagesDesc')).toEqual(['', '', '', '背面']);
     expect(sharedImages().size).toBe(1);
+    const written = [...formMap()];
+
+    act(() => RouterHome.flutoRouter.navigateTo(stackContext, formPath));
+    expect(selectedTab()).toEqual([0]);
+    expect(await shownOnEveryTab()).toEqual({
+      goodTitle: 'T',
+      thirdProfit: '0',
+      categorys: 'a',
+      goodType: '手机',
+      mainImageDesc: '主图',
+      detail3: '背面',
+      afterSales: '七天无理由',
+    });
+    await showTab(1);
+    expect(slotImage('mainImage')!.props.source).toEqual({ uri: 'file:///main.png' });
+    expect([...formMap()]).toEqual(written);
   });
 });
