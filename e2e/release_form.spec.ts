@@ -31,6 +31,24 @@ const details: [string, string][] = [
   ['afterSales', '七天无理由退换'],
 ];
 
+type HookName = 'navigateTo' | 'systemBack' | 'releaseFormMap';
+
+/** Calls one of the hooks the app installs for the browser tests, inside the page. */
+function callHook(page: Page, name: HookName, ...args: string[]): Promise<unknown> {
+  return page.evaluate(
+    ([hook, hookArgs]) =>
+      (
+        globalThis as unknown as {
+          brivaneTestHooks: Record<string, (...values: string[]) => unknown>;
+        }
+      ).brivaneTestHooks[hook](...hookArgs),
+    [name, args] as const,
+  );
+}
+
+const readFormMap = async (page: Page) =>
+  Object.fromEntries((await callHook(page, 'releaseFormMap')) as [string, unknown][]);
+
 /** Swipes the pages sideways by whole pages (a negative count goes back). */
 async function swipePages(page: Page, pages: number): Promise<void> {
   const box = (await visible(page, 'upload-release-pages').boundingBox())!;
@@ -100,28 +118,25 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await expectTab(page, 3, 'release-good-details');
   await shot(page, 'release-form-details');
 
-  // Back by tapping: each tab starts afresh, and what was saved stays in the form map.
+  // Back by tapping: each tab shows again what the form holds for it.
   await visible(page, 'upload-release-tab-0').click();
   await expectTab(page, 0, 'release-good-infos');
-  await expect(visible(page, 'release-info-goodTitle')).toHaveValue('');
+  await expect(visible(page, 'release-info-goodTitle')).toHaveValue('春季连衣裙');
   await visible(page, 'upload-release-tab-2').click();
   await expectTab(page, 2, 'product-release-detail');
-  await expect(visible(page, 'release-detail-desc-0')).toHaveValue('');
+  await expect(visible(page, 'release-detail-desc-0')).toHaveValue('正面全身');
 
   // And by swiping: the tab bar follows the page that lands.
   await swipePages(page, 1);
   await expectTab(page, 3, 'release-good-details');
   await swipePages(page, -2);
   await expectTab(page, 1, 'upload-main-images');
-  await expect(visible(page, 'upload-main-images-desc')).toHaveValue('');
+  await expect(visible(page, 'upload-main-images-desc')).toHaveValue('春季新款，轻薄透气');
+  await swipePages(page, -1);
+  await expectTab(page, 0, 'release-good-infos');
+  await expect(visible(page, 'release-info-goodTitle')).toHaveValue('春季连衣裙');
 
-  const formMap = Object.fromEntries(
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { brivaneTestHooks: { releaseFormMap(): [string, unknown][] } }
-      ).brivaneTestHooks.releaseFormMap(),
-    ),
-  );
+  const formMap = await readFormMap(page);
   expect(formMap).toEqual({
     goodTitle: '春季连衣裙',
     goodType: 17,
@@ -141,6 +156,35 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
     ...Object.fromEntries(details),
   });
 
+  // Leaving by the phone's own back keeps the form: reopened, it shows what was typed.
+  await callHook(page, 'systemBack');
+  await visible(page, 'my-page-release-goods').click();
+  await expectTab(page, 0, 'release-good-infos');
+  for (const [name, text] of [
+    ['goodTitle', '春季连衣裙'],
+    ['groupPrice', '99'],
+    ['categorys-0-left', '红色'],
+    ['categorys-0-right', '蓝色'],
+    ['categorys-1-left', '白色'],
+    ['specifics-0-left', 'M'],
+  ]) {
+    await expect(visible(page, `release-info-${name}`)).toHaveValue(text);
+  }
+  await expect(visible(page, 'release-info-good-type')).toHaveText(/手机/);
+  await expect(visible(page, 'release-info-start-date')).toHaveText(
+    (formMap.groupStartDate as string).slice(0, 10),
+  );
+  await visible(page, 'upload-release-tab-3').click();
+  await expectTab(page, 3, 'release-good-details');
+  for (const [key, text] of details) {
+    await expect(visible(page, `release-detail-${key}`)).toHaveValue(text);
+  }
+  await swipePages(page, -1);
+  await expectTab(page, 2, 'product-release-detail');
+  await expect(visible(page, 'release-detail-desc-3')).toHaveValue('背面细节');
+  await shot(page, 'release-form-reopened');
+  expect(await readFormMap(page)).toEqual(formMap);
+
   const requests = await devserverRequests(request);
   const tokenRequests = requests.filter((entry) => entry.path === tokenPath);
   expect(tokenRequests).toHaveLength(1);
@@ -154,11 +198,7 @@ test('another user opening the form sees the app bar only and asks no token', as
   request,
 }) => {
   await signInAndOpenMyPage(page, 'staff60');
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { brivaneTestHooks: { navigateTo(path: string): void } }
-    ).brivaneTestHooks.navigateTo('/upload/productRelease'),
-  );
+  await callHook(page, 'navigateTo', '/upload/productRelease');
   await expect(visible(page, 'upload-release-bar-title')).toHaveText('商品上架');
   await expect(page.getByTestId('upload-release-tabs')).toHaveCount(0);
   await page.waitForTimeout(300);
