@@ -23,6 +23,20 @@ async function expectTab(page: Page, index: number, pageId: string): Promise<voi
   }
 }
 
+/** What the basic information tab gets typed into its boxes, by box. */
+const basicInfos: [string, string][] = [
+  ['goodTitle', '春季连衣裙'],
+  ['groupPrice', '99'],
+  ['marketPrice', '199'],
+  ['equalLevelProfit', '5'],
+  ['zeroProfit', '6'],
+  ['firstProfit', '7'],
+  ['secondProfit', '8'],
+  ['categorys-0-left', '红色'],
+  ['categorys-0-right', '蓝色'],
+  ['specifics-0-left', 'M'],
+];
+
 const details: [string, string][] = [
   ['brand', '春之语服饰有限公司'],
   ['expirationDate', '长期'],
@@ -63,18 +77,7 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await expect(visible(page, 'upload-release-bar-title')).toHaveText('商品上架');
   await expectTab(page, 0, 'release-good-infos');
 
-  for (const [name, text] of [
-    ['goodTitle', '春季连衣裙'],
-    ['groupPrice', '99'],
-    ['marketPrice', '199'],
-    ['equalLevelProfit', '5'],
-    ['zeroProfit', '6'],
-    ['firstProfit', '7'],
-    ['secondProfit', '8'],
-    ['categorys-0-left', '红色'],
-    ['categorys-0-right', '蓝色'],
-    ['specifics-0-left', 'M'],
-  ]) {
+  for (const [name, text] of basicInfos) {
     await visible(page, `release-info-${name}`).fill(text);
   }
   await visible(page, 'release-info-categorys-add').click();
@@ -160,14 +163,7 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   await callHook(page, 'systemBack');
   await visible(page, 'my-page-release-goods').click();
   await expectTab(page, 0, 'release-good-infos');
-  for (const [name, text] of [
-    ['goodTitle', '春季连衣裙'],
-    ['groupPrice', '99'],
-    ['categorys-0-left', '红色'],
-    ['categorys-0-right', '蓝色'],
-    ['categorys-1-left', '白色'],
-    ['specifics-0-left', 'M'],
-  ]) {
+  for (const [name, text] of [...basicInfos, ['categorys-1-left', '白色']]) {
     await expect(visible(page, `release-info-${name}`)).toHaveValue(text);
   }
   await expect(visible(page, 'release-info-good-type')).toHaveText(/手机/);

@@ -314,6 +314,12 @@ describe('a tab shown again', () => {
   }
 
   let pickedDay = '';
+  /** The two choices show these names (with their arrow) and the date button the picked day. */
+  const choicesShown = (hotSale: string, goodType: string) => {
+    expect(screen.getByTestId('release-info-hot-sale')).toHaveTextContent(`${hotSale}›`);
+    expect(screen.getByTestId('release-info-good-type')).toHaveTextContent(`${goodType}›`);
+    expect(screen.getByTestId('release-info-start-date')).toHaveTextContent(pickedDay);
+  };
   const visits: [string, Visit][] = [
     [
       'basic information saved by "下一步", rows with and without right boxes',
@@ -349,9 +355,7 @@ describe('a tab shown again', () => {
             ['b', 'c'],
           ]);
           expect(rowsShown('specifics')).toEqual([['s', 't']]);
-          expect(screen.getByTestId('release-info-hot-sale')).toHaveTextContent('热卖商品›');
-          expect(screen.getByTestId('release-info-good-type')).toHaveTextContent('其他›');
-          expect(screen.getByTestId('release-info-start-date')).toHaveTextContent(pickedDay);
+          choicesShown('热卖商品', '其他');
         },
       },
     ],
@@ -368,9 +372,7 @@ describe('a tab shown again', () => {
         shown: () => {
           expect(boxesShown()).toEqual(initialBoxes);
           expect(rowsShown('categorys')).toEqual([['', '']]);
-          expect(screen.getByTestId('release-info-hot-sale')).toHaveTextContent('正常商品(默认)›');
-          expect(screen.getByTestId('release-info-good-type')).toHaveTextContent('手机›');
-          expect(screen.getByTestId('release-info-start-date')).toHaveTextContent(pickedDay);
+          choicesShown('正常商品(默认)', '手机');
         },
       },
     ],
