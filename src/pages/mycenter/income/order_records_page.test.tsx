@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TestServer } from '../../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
@@ -12,9 +10,9 @@ import {
   emptySession,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd, startOfMonth } from '@/utils/date_time';
 
@@ -36,18 +34,10 @@ const replies = heldReplies(networkFetch, (url, form) => {
   return undefined;
 });
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  globalThis.fetch = replies.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = networkFetch;
-  await server.close();
+// The records name who ordered and who receives: no name reaches the log.
+const { server, logLines } = setUpStandIn({
+  fetch: replies.fetch,
+  neverLogged: [/王小蜜|林满满|李新芽|陈果|李雷|韩梅梅|王芳|赵磊|周婷/],
 });
 
 /** The agent 王小蜜 (1001, BR1001). */
@@ -66,18 +56,11 @@ function signInCustomer(): void {
   session.setUserNumber('BR0904');
 }
 
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  signInAgent();
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
+beforeEach(() => signInAgent());
 
 afterEach(() => {
   control.debug = false;
-  restoreLog();
   replies.releaseAll();
-  // The records name who ordered and who receives: no name reaches the log.
-  expect(logLines.join('\n')).not.toMatch(/王小蜜|林满满|李新芽|陈果|李雷|韩梅梅|王芳|赵磊|周婷/);
 });
 
 const tomorrow = () => formatDateYmd(new Date(Date.now() + 86_400_000));
