@@ -4,17 +4,16 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { orders } from '../../../devserver/routes/orders';
 import { mbeans } from '../../../devserver/routes/rewards';
-import { form, type TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
+import { form } from '../../../devserver/test_server';
 import type { JsonObject } from '@/model/decode';
 import { type DataList, GoodDetailModel } from '@/model/good_details';
 import { IdentifyAddressModel } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
-import type * as WechatSdkModule from '@/platform/wechat_sdk';
-import type { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
-import type { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
-import type { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
+import { simulatedWechat } from '@/platform/wechat_sdk';
+import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
+import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
+import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder } from '@/provide/registry';
 import { countMapText } from '@/provide/selection_counts';
 import { navigationRef } from '@/routers/app_navigator';
@@ -25,9 +24,9 @@ import {
   emptySession,
   expectAlert,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { answerWechat } from '@/test_support/wechat_sheet';
 import { parseLosslessJson } from '@/utils/lossless_json';
@@ -57,51 +56,15 @@ const sentReceivers =
   '"phonenum":"13812345678","detail":"文三路100号","county":"西湖区","person":"张三",' +
   '"town_code":"330106001","county_code":"330106","city_code":"330100"}}';
 
-let server: TestServer;
-let sdk: typeof WechatSdkModule;
-let holderClasses: {
-  selection: typeof GoodSelectBottomProvide;
-  handOver: typeof OrderInfoAddReciverProvide;
-  receivers: typeof ReceiverAddressProvide;
-};
-
-beforeAll(async () => {
-  server = await startStandIn();
-  // Loaded only now, so that the app's requests go to the stand-in.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  sdk = require('@/platform/wechat_sdk');
-  holderClasses = {
-    selection: require('@/provide/good_select_bottom_provide').GoodSelectBottomProvide,
-    handOver: require('@/provide/order_info_add_reciver_provide').OrderInfoAddReciverProvide,
-    receivers: require('@/provide/receiver_address_provide').ReceiverAddressProvide,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
+// The receiver's name, phone number and address never reach the log, nor the coupon codes.
+const { server, logLines } = setUpStandIn({
+  neverLogged: ['张三', '13812345678', '文三路', '浙江', /CP\d{6}/],
 });
 
-afterAll(() => server.close());
-
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  sdk.simulatedWechat.resetForTests();
-  LocalOrderInfo.resetForTests();
+beforeEach(() => {
   const session = emptySession();
   session.setUserId(1001);
   session.setUserNumber('BR1001');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(async () => {
-  // The iOS modal entries start a zero-delay timer of their own, which lands here, inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  restoreLog();
-  jest.restoreAllMocks();
-  // The receiver's name, phone number and address never reach the log, nor the coupon codes.
-  const text = logLines.join('\n');
-  for (const value of ['张三', '13812345678', '文三路', '浙江']) expect(text).not.toContain(value);
-  expect(text).not.toMatch(/CP\d{6}/);
 });
 
 interface Holders {
@@ -114,9 +77,9 @@ let holders: Holders;
 
 // The shop page at the bottom of the order road; it lends the test the app's holders.
 function ShopPage() {
-  const selection = useReadHolder(holderClasses.selection);
-  const handOver = useReadHolder(holderClasses.handOver);
-  const receivers = useReadHolder(holderClasses.receivers);
+  const selection = useReadHolder(GoodSelectBottomProvide);
+  const handOver = useReadHolder(OrderInfoAddReciverProvide);
+  const receivers = useReadHolder(ReceiverAddressProvide);
   useEffect(() => {
     holders = { selection, handOver, receivers };
   }, [selection, handOver, receivers]);
@@ -715,7 +678,7 @@ describe('the order confirmation', () => {
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await answered(prepayPath);
       await screen.findByTestId('wechat-sim-pay');
-      act(() => sdk.simulatedWechat.cancelPayment());
+      act(() => simulatedWechat.cancelPayment());
       await screen.findByTestId('pay-result-page');
       act(() => navigationRef.goBack());
       act(() => navigationRef.goBack());

@@ -2,54 +2,31 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { LocalReleaseImages } from '@/model/local_share/release_images';
 import type { UserInfo } from '@/model/local_share/user_info';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
+import { resetQiniuTokenForTests } from '@/service/qiniu_storge';
 import {
   emptySession,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackContext,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { fillBasicInfo } from '@/test_support/release_form_steps';
 
-let server: TestServer;
-let resetToken: () => void;
-let slideFallbackMs: number;
+import { slideFallbackMs } from './release_upload';
 
-beforeAll(async () => {
-  server = await startStandIn();
-  // Loaded after the stand-in, so that its requests go there.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  resetToken = require('@/service/qiniu_storge').resetQiniuTokenForTests;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  slideFallbackMs = require('./release_upload').slideFallbackMs;
-});
+// The upload token never reaches the log.
+const { logLines } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
 
-afterAll(() => server.close());
+beforeEach(() => resetQiniuTokenForTests());
 
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  emptySession();
-  resetToken();
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(() => {
-  resetToken();
-  restoreLog();
-  expect(logLines.join('\n')).not.toContain('stand-in-upload-token');
-});
+afterEach(() => resetQiniuTokenForTests());
 
 function signIn(fields: Partial<UserInfo>): void {
   Object.assign(emptySession(), fields);

@@ -1,26 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TestServer } from '../../../devserver/test_server';
 import { RouterHome } from '@/routers/router_config';
-import { emptySession, openApp, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { emptySession, openApp, setUpStandIn, stackPaths } from '@/test_support/stand_in_app';
 
 const pagePath = '/vip/categoryPage';
 // The width of the test screen, and so of a card page (750 rpx).
 const screenWidth = 750;
 
-let server: TestServer;
+const { server } = setUpStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   const session = emptySession();
   session.setUserNumber('BR0904');
   session.setLevel(3);

@@ -2,10 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet, Text } from 'react-native';
 
 import { coupons } from '../../../../devserver/routes/rewards';
-import type { TestServer } from '../../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
-import type * as WechatSdkModule from '@/platform/wechat_sdk';
 import { RouterHome } from '@/routers/router_config';
 import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
@@ -15,8 +12,8 @@ import {
   emptySession,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { yellowColor1 } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
@@ -39,39 +36,18 @@ const holdNext = (status: number, pageNum: number) => replies.holdNext(pageKey(s
 const failNext = (status: number, pageNum: number, failure: ReplyFailure) =>
   replies.failNext(pageKey(status, pageNum), failure);
 
-let server: TestServer;
-let sdk: typeof WechatSdkModule;
-let logLines: string[];
-let restoreLog: () => void;
+// Coupon codes are the coupons' secrets: none reaches the log.
+const { server, logLines } = setUpStandIn({ fetch: replies.fetch, neverLogged: [/CP\d{6}/] });
 
-beforeAll(async () => {
-  server = await startStandIn();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk = require('@/platform/wechat_sdk');
-  globalThis.fetch = replies.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = networkFetch;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  sdk.simulatedWechat.resetForTests();
+beforeEach(() => {
   const session = emptySession();
   session.setUserId(1003);
   session.setUserNumber('BR1003');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
 });
 
 afterEach(() => {
   control.debug = false;
-  restoreLog();
   replies.releaseAll();
-  // Coupon codes are the coupons' secrets: none reaches the log.
-  const text = logLines.join('\n');
-  expect(text).not.toMatch(/CP\d{6}/);
 });
 
 /** The user's coupons of a status, in the order the stand-in pages them. */
