@@ -4,21 +4,20 @@ import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import type { RequestLogEntry } from '../../../devserver/request_log';
 import { wechatAccounts } from '../../../devserver/routes/users';
-import type { TestServer } from '../../../devserver/test_server';
-import { captureLog } from '@/common/log';
+import { initApplePlatformState } from '@/common/apple';
 import { checkIsLogin } from '@/common/valid';
-import type * as AppleModule from '@/common/apple';
-import type * as LoginPageModule from '@/pages/login/login_page';
+import { wechatAppSecret } from '@/config/settings';
+import { postUserLogin } from '@/pages/login/login_page';
 import { UserInfo } from '@/model/local_share/user_info';
 import { appleAuthentication } from '@/platform/apple_authentication';
 import type { AppleSignInOutcome } from '@/platform/apple_authentication_types';
-import type * as WechatSdkModule from '@/platform/wechat_sdk';
+import { wechatSdk } from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
 import { withHeldReplies } from '@/test_support/held_replies';
 import { answerWechat, samplePayRequest } from '@/test_support/wechat_sheet';
-import { appMain, stackContext, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { appMain, setUpStandIn, stackContext, stackPaths } from '@/test_support/stand_in_app';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { rpxOf } from '@/utils/rpx';
 
@@ -33,47 +32,12 @@ const loginPath = '/user/login';
 const appleIdOfKnownUser = 'apple-001234.5f6e7d8c9b0a.1234';
 const failedMessage = '微信一键登陆失败，请重新登陆';
 
-let server: TestServer;
-let apple: typeof AppleModule;
-let loginPage: typeof LoginPageModule;
-let sdk: typeof WechatSdkModule;
-let secret: string;
-
-beforeAll(async () => {
-  // "ghost" is an account that WeChat's stand-in does not know.
-  server = await startStandIn({
-    settings: { simulatedWechatAccounts: 'agent:王小蜜,nophone:李新芽,newbie:赵初见,ghost:无名氏' },
-  });
-  // Loaded only now, so that they see the settings above.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  apple = require('@/common/apple');
-  loginPage = require('@/pages/login/login_page');
-  sdk = require('@/platform/wechat_sdk');
-  secret = require('@/config/settings').wechatAppSecret;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  UserInfo.resetForTests();
-  sdk.simulatedWechat.resetForTests();
-  jest.mocked(appleAuthentication.isAvailable).mockResolvedValue(true);
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
 // Whatever a case does, no credential and no personal datum reaches the log.
-afterEach(() => {
-  restoreLog();
-  const text = logLines.join('\n');
-  for (const value of [
-    secret,
+const { server, logLines } = setUpStandIn({
+  // "ghost" is an account that WeChat's stand-in does not know.
+  settings: { simulatedWechatAccounts: 'agent:王小蜜,nophone:李新芽,newbie:赵初见,ghost:无名氏' },
+  neverLogged: [
+    wechatAppSecret,
     'sim-',
     'token-',
     'refresh-',
@@ -88,10 +52,12 @@ afterEach(() => {
     '赵初见',
     '陈果',
     'avatar/',
-  ]) {
-    expect(text).not.toContain(value);
-  }
-  expect(text).not.toMatch(/1[3-9]\d{9}/);
+    /1[3-9]\d{9}/,
+  ],
+});
+
+beforeEach(() => {
+  jest.mocked(appleAuthentication.isAvailable).mockResolvedValue(true);
 });
 
 /** Which shop page each navigation of an installed Apple sign-in started from. */
@@ -107,7 +73,7 @@ function ShopStandIn({ context, label }: { context: NavigationContext; label: st
   };
   const replyScreen = useReplyScreen(recording);
   useEffect(() => {
-    void apple.initApplePlatformState(replyScreen, loginPage.postUserLogin);
+    void initApplePlatformState(replyScreen, postUserLogin);
   }, [replyScreen]);
   return <Text testID={`page-${label}`}>{label}</Text>;
 }
@@ -233,7 +199,7 @@ describe('WeChat sign-in', () => {
     await openApp();
     await openLogin();
     act(() =>
-      sdk.wechatSdk.results.emit({ kind: 'auth', errCode: 0, code: 'sim-agent-1', state: 'other' }),
+      wechatSdk.results.emit({ kind: 'auth', errCode: 0, code: 'sim-agent-1', state: 'other' }),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await requests()).toEqual([]);
@@ -266,7 +232,7 @@ describe('WeChat sign-in', () => {
   ])('ignores %s while it is open', async (_, answer) => {
     await openApp();
     await openLogin();
-    act(() => void sdk.wechatSdk.pay(samplePayRequest, { goodName: '蜜柚', totalFee: '30' }));
+    act(() => void wechatSdk.pay(samplePayRequest, { goodName: '蜜柚', totalFee: '30' }));
     expect(await screen.findByTestId('wechat-sim-pay-amount')).toHaveTextContent('¥30');
     await answerWechat(answer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { drawingRecords, funds } from '../../../../devserver/routes/drawing';
-import type { TestServer } from '../../../../devserver/test_server';
-import { captureLog } from '@/common/log';
+import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
 import { withHeldReplies } from '@/test_support/held_replies';
 import {
   answered,
@@ -11,8 +10,8 @@ import {
   openApp,
   requestsTo,
   stackContext,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { RouterHome } from '@/routers/router_config';
 
@@ -26,47 +25,44 @@ const bankNumber = '6225880000000001';
 const typedCard = '6222020000000777';
 const typedIdentity = '330106199202020022';
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
+// Nothing that names the payee or the money reaches the log.
+const { server, logLines } = setUpStandIn({
+  neverLogged: [
+    identityCard,
+    bankNumber,
+    typedCard,
+    typedIdentity,
+    '王小蜜',
+    '李明',
+    /\b(777|1500\.5|14900\.5)\b/,
+  ],
+});
+
 /** The body of every application the app sent, as text. */
 let sentBodies: string[];
 const networkFetch = globalThis.fetch;
 
-type Holder = import('@/provide/drawing_record_provide').DrawingRecordProvide;
 /** The app's withdrawal holder, caught when the personal page asks it for the last record. */
-let holder: Holder | undefined;
+let holder: DrawingRecordProvide | undefined;
 
-beforeAll(async () => {
-  server = await startStandIn();
-  // Loaded after the stand-in, so that the request layer points there.
-  const { DrawingRecordProvide } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/provide/drawing_record_provide') as typeof import('@/provide/drawing_record_provide');
+beforeEach(() => {
   const ask = DrawingRecordProvide.prototype.getLastByAgentId;
   const listen = DrawingRecordProvide.prototype.addListener;
   // The form watches the holder: caught there too when nothing asked it yet.
   jest.spyOn(DrawingRecordProvide.prototype, 'addListener').mockImplementation(function (
-    this: Holder,
+    this: DrawingRecordProvide,
     listener: () => void,
   ) {
     holder = this;
     return listen.call(this, listener);
   });
   jest.spyOn(DrawingRecordProvide.prototype, 'getLastByAgentId').mockImplementation(function (
-    this: Holder,
+    this: DrawingRecordProvide,
   ) {
     holder = this;
     return ask.call(this);
   });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+  // Some tests put a fetch of their own in place of this one; each test starts with it again.
   sentBodies = [];
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     if (String(input).endsWith(createPath)) sentBodies.push(String(init?.body));
@@ -77,18 +73,10 @@ beforeEach(async () => {
   session.setUserType(1);
   session.setLevel(2);
   session.setPhone('13800000001');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
 });
 
 afterEach(() => {
-  restoreLog();
   globalThis.fetch = networkFetch;
-  // Nothing that names the payee or the money reaches the log.
-  const text = logLines.join('\n');
-  for (const secret of [identityCard, bankNumber, typedCard, typedIdentity, '王小蜜', '李明']) {
-    expect(text).not.toContain(secret);
-  }
-  expect(text).not.toMatch(/\b(777|1500\.5|14900\.5)\b/);
 });
 
 const applicationsOf = (agentId: number) =>

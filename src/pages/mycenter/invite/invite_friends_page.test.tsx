@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import type { TestServer } from '../../../../devserver/test_server';
 import { RouterHome } from '@/routers/router_config';
-import { emptySession, openApp, stackPaths, startStandIn } from '@/test_support/stand_in_app';
+import { emptySession, openApp, setUpStandIn, stackPaths } from '@/test_support/stand_in_app';
 
 const pagePath = '/account/inviteFriendsPage';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
+const { server } = setUpStandIn();
 
 const scrolledTo = (y: number) => ({
   nativeEvent: {

@@ -2,8 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mbeanRecords } from '../../../../devserver/routes/rewards';
-import type { TestServer } from '../../../../devserver/test_server';
-import { captureLog } from '@/common/log';
 import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
 import { RouterHome } from '@/routers/router_config';
@@ -14,8 +12,8 @@ import {
   emptySession,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd } from '@/utils/date_time';
 
@@ -32,34 +30,21 @@ const replies = heldReplies(networkFetch, (url, form) =>
   url.endsWith(recordsPath) ? `${form.get('startTime')}/${form.get('pageNum')}` : undefined,
 );
 
-let server: TestServer;
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  globalThis.fetch = replies.fetch;
+// The records name the friends whose orders earned the rewards: no name reaches the log.
+const { server, logLines } = setUpStandIn({
+  fetch: replies.fetch,
+  neverLogged: [/林晓|周密|许诺|陈果/],
 });
 
-afterAll(async () => {
-  globalThis.fetch = networkFetch;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   const session = emptySession();
   session.setUserId(1003);
   session.setUserNumber('BR1003');
-  ({ lines: logLines, restore: restoreLog } = captureLog());
 });
 
 afterEach(() => {
   control.debug = false;
-  restoreLog();
   replies.releaseAll();
-  // The records name the friends whose orders earned the rewards: no name reaches the log.
-  expect(logLines.join('\n')).not.toMatch(/林晓|周密|许诺|陈果/);
 });
 
 /** The order numbers of BR1003's rewards from day `start` on, as the stand-in pages them. */
