@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TestServer } from '../../devserver/test_server';
 import { type OrderRecord, orders } from '../../devserver/routes/orders';
-import { captureLog } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { blackColor9, buttonColor } from '@/utils/color_util';
@@ -14,38 +12,17 @@ import {
   expectAlert,
   openApp,
   requestsTo,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const setString = jest.mocked(Clipboard.setStringAsync);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-let logLines: string[];
-let restoreLog: () => void;
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-  emptySession();
-  setString.mockClear();
-  ({ lines: logLines, restore: restoreLog } = captureLog());
-});
-
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  restoreLog();
-  const log = logLines.join('\n');
-  // Names, phones, user numbers, invite codes and the withdrawal record's payee stay out.
-  for (const personal of [
+// Names, phones, user numbers, invite codes and the withdrawal record's payee stay out of the log.
+const { server, logLines } = setUpStandIn({
+  neverLogged: [
     '王小蜜',
     '林满满',
     '13800000',
@@ -55,9 +32,11 @@ afterEach(async () => {
     '招商银行',
     '62258800',
     '1101011990',
-  ]) {
-    expect(log).not.toContain(personal);
-  }
+  ],
+});
+
+beforeEach(() => {
+  setString.mockClear();
 });
 
 /** The session of an accepted sign-in of a fixture account. */

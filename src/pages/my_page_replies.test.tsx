@@ -5,15 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { apiRoute } from '../../devserver/api_route';
 import type { RouteModule } from '../../devserver/route_module';
-import type { TestServer } from '../../devserver/test_server';
 import { UserInfo } from '@/model/local_share/user_info';
-import {
-  answered,
-  emptySession,
-  openApp,
-  requestsTo,
-  startStandIn,
-} from '@/test_support/stand_in_app';
+import { answered, emptySession, openApp, requestsTo, setUpStandIn } from '@/test_support/stand_in_app';
 
 /** What each path answers: a JSON value, or a number for an HTTP status without a body. */
 const replies: Record<string, unknown> = {};
@@ -37,16 +30,9 @@ const scripted: RouteModule = {
   },
 };
 
-let server: TestServer;
+setUpStandIn({ routes: [scripted] });
 
-beforeAll(async () => {
-  server = await startStandIn({ routes: [scripted] });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
+beforeEach(() => {
   replies['/drawing/getLastDrawingRecord'] = { success: true, dataList: [] };
 });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, RefreshControl, Text } from 'react-native';
 
 import { goods, type FixtureGoods } from '../../../devserver/routes/goods';
-import type { TestServer } from '../../../devserver/test_server';
 import { RouterHome } from '@/routers/router_config';
 import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
 import {
@@ -10,8 +9,8 @@ import {
   appMain,
   requestsTo,
   stackContext,
+  setUpStandIn,
   stackPaths,
-  startStandIn,
 } from '@/test_support/stand_in_app';
 
 const listPath = '/goods/queryGoodsList';
@@ -36,26 +35,9 @@ const holdNext = (classify: number, pageNum: number) =>
 const failNext = (classify: number, pageNum: number, failure: ReplyFailure) =>
   replies.failNext(pageKey(classify, pageNum), failure);
 
-let server: TestServer;
+const { server } = setUpStandIn({ fetch: replies.fetch });
 
-beforeAll(async () => {
-  server = await startStandIn();
-  globalThis.fetch = replies.fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = networkFetch;
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.post('/__devserver/reset');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  replies.releaseAll();
-});
+afterEach(() => replies.releaseAll());
 
 /** Mounts the app with stand-in pages for the routes not built yet and opens the goods page. */
 async function openGoodsPage(): Promise<void> {
