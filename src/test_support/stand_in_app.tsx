@@ -85,12 +85,8 @@ export interface StandIn {
   readonly logLines: readonly string[];
 }
 
-/**
- * Starts the stand-in and points every base URL and the image host at it, with the settings given.
- * `setUpStandIn` calls it; call it yourself only where its hooks do not fit, and then close the
- * server and call `resetSettings` after the last test.
- */
-export async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
+/** Starts the stand-in and points every base URL and the image host at it, with the settings given. */
+async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
   current = await startServer(options.routes ? { routes: options.routes } : undefined);
   const url = current.url;
   overrideSettings({
