@@ -14,36 +14,25 @@
 //   node scripts/bench-lists.mjs --no-build   measure the dist/ that is there
 //   node scripts/bench-lists.mjs --fans 2000  another number of fans (default 1000)
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
-
-import { e2eDevserverPort, findChromium, webBuildEnv } from './e2e-env.mjs';
+import {
+  buildUnlessAsked,
+  launchChromium,
+  median,
+  option,
+  phoneContextOptions,
+  repoRoot,
+} from './bench-common.mjs';
+import { e2eDevserverPort } from './e2e-env.mjs';
 import { serveDist } from './serve-dist.mjs';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const devserverUrl = `http://127.0.0.1:${e2eDevserverPort}`;
 const listPath = '/funs/queryMyFuns';
 
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? fallback : Number(process.argv[at + 1]);
-}
-
 const fanCount = option('--fans', 1000);
 const scrollStep = 400;
-
-function build() {
-  console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
-    cwd: repoRoot,
-    env: webBuildEnv(),
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-}
 
 /** Starts the stand-in services on the test port; resolves once they answer. */
 async function startDevserver() {
@@ -129,30 +118,17 @@ function scrollDown(step) {
   return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  if (!process.argv.includes('--no-build')) build();
-  const found = findChromium();
-  if ('error' in found) throw new Error(found.error);
+  buildUnlessAsked();
 
   const devserver = await startDevserver();
   const server = await serveDist({ root: path.join(repoRoot, 'dist'), port: 0 });
   const appUrl = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: found.path,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     await post('/__devserver/reset');
     await post(`/__devserver/bench/fans?count=${fanCount}`);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(phoneContextOptions);
     const page = await context.newPage();
 
     // Each list request: when it left, and how many records its reply brought.

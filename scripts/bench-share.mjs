@@ -18,38 +18,25 @@
 //   node scripts/bench-share.mjs --runs 5     timed runs per size (default 3, after one warm-up)
 //   node scripts/bench-share.mjs --no-check   skip the comparison with the old picture
 
-import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
-
-import { findChromium, webBuildEnv } from './e2e-env.mjs';
+import {
+  buildUnlessAsked,
+  launchChromium,
+  median,
+  option,
+  phoneContextOptions,
+  repoRoot,
+} from './bench-common.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { catalogue, goodsListReply, todayText } from './share-catalogue.cjs';
 import { compareWithOldPicture } from './share-reference.cjs';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sizes = [10, 30, 100];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? fallback : Number(process.argv[at + 1]);
-}
 
 const runs = option('--runs', 3);
 const check = !process.argv.includes('--no-check');
-
-function build() {
-  console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: repoRoot,
-    env: webBuildEnv(),
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-}
 
 const imagesDir = path.join(repoRoot, 'devserver/fixtures/images');
 
@@ -147,28 +134,14 @@ function describeCheck({ same, differing, maxDifference, width, height }) {
   return `${verdict} (${differing} of ${width * height} pixels differ, by at most ${maxDifference})`;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  if (!process.argv.includes('--no-build')) build();
-  const found = findChromium();
-  if ('error' in found) throw new Error(found.error);
+  buildUnlessAsked();
 
   const server = await serveDist({ root: path.join(repoRoot, 'dist'), port: 0 });
   const appUrl = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: found.path,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      acceptDownloads: true,
-    });
+    const context = await browser.newContext({ ...phoneContextOptions, acceptDownloads: true });
     console.log(`long picture, template A, ${runs} timed runs after one warm-up, median time:`);
     console.log(
       `goods  picture (px)      render + encode   PNG size${check ? '   same picture' : ''}`,
