@@ -4,7 +4,7 @@
 // date pick asks the list afresh, not the card. Loading more goes by the list reply's total, or
 // by the card's count while a reply carries none. Nothing is asked while the session holds no
 // user id: the card shows zeros and the list "暂无数据".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -90,12 +90,7 @@ export function PassivityIncomePage({ context }: { context: NavigationContext })
   });
 
   const held = list.records.length;
-  const traced = useRef(-1);
-  useEffect(() => {
-    if (traced.current === held) return;
-    traced.current = held;
-    debugTrace(`_fundOrderList.length : ${held}`);
-  }, [held]);
+  useEffect(() => debugTrace(`_fundOrderList.length : ${held}`), [held]);
 
   const pick = (which: RangeEnd, day: Date) =>
     list.restart((query) => ({ range: withPickedDay(query.range, which, day) }));
