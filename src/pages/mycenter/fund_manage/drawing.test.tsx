@@ -357,4 +357,35 @@ describe('the result page', () => {
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
     expect(logLines).not.toContain('[Router] no route for /myPage');
   });
+
+  it('takes a second application in the same session against what the first left', async () => {
+    await openForm();
+    type('drawing-amount', '777');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    fireEvent.press(shown('drawing-result-my'));
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
+
+    // The form again, above the first one, which stays in the stack: the fund now leaves 723.50,
+    // and the payee comes from the new last record.
+    const top = (testID: string) =>
+      screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
+    await push('/drawing/createRecords');
+    await waitFor(() => expect(top('drawing-withdrawable')).toHaveTextContent('723.50'));
+    expect(top('drawing-userName').props.value).toBe('王小蜜');
+    fireEvent.changeText(top('drawing-amount'), '724');
+    fireEvent.press(top('drawing-apply'));
+    await expectAlert('提款金额不能超过可提金额');
+    fireEvent.press(shown('alert-dialog-barrier'));
+    fireEvent.changeText(top('drawing-amount'), '700');
+    fireEvent.press(top('drawing-apply'));
+    fireEvent.press(top('drawing-confirm-ok'));
+    await waitFor(() => expect(stackPaths().at(-1)).toBe('/drawing/resultPage'));
+    await waitFor(() => expect(top('drawing-result-0')).toHaveTextContent('700 元'));
+
+    expect(await requestsTo(createPath)).toHaveLength(2);
+    const pending = applicationsOf(1001).filter((record) => record.statusNumber === 0);
+    expect(pending.map((record) => record.amount)).toEqual([500, 777, 700]);
+  });
 });
