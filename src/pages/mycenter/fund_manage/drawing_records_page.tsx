@@ -250,14 +250,15 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
   return (
     <View testID={`drawing-record-${index}`}>
       <View style={[styles.item, { height: 260 * rpx, paddingHorizontal: 50 * rpx }]}>
-        <View style={styles.left}>
+        <View style={[styles.left, { marginRight: 20 * rpx }]}>
           <Text style={{ fontSize: 28 * rpx, color: '#4D6368' }}>
             {recordText(record, 'bankType')}
           </Text>
           <Text style={small}>{recordText(record, 'bankNumber')}</Text>
           <Text style={small}>{recordText(record, 'createTime')}</Text>
           {status === drawingStatus.refused && (
-            <Text testID={`drawing-record-${index}-refusal`} style={small}>
+            // However long the reason, it keeps to the card: three lines, then an ellipsis.
+            <Text testID={`drawing-record-${index}-refusal`} numberOfLines={3} style={small}>
               拒绝原因: {recordText(record, 'refuseReason')}
             </Text>
           )}
@@ -269,7 +270,12 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
           >
             -{drawingAmountText(record)}
           </Text>
-          <Text style={[styles.grey, { fontSize: 26 * rpx }]}>{recordText(record, 'status')}</Text>
+          <Text
+            testID={`drawing-record-${index}-status`}
+            style={[styles.grey, { fontSize: 26 * rpx }]}
+          >
+            {recordText(record, 'status')}
+          </Text>
         </View>
       </View>
       {buildCommonHorizontalDivider()}
@@ -290,6 +296,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  left: { alignItems: 'flex-start', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  left: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'flex-start',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  right: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
 });
