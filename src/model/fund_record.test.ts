@@ -1,4 +1,15 @@
-import { fundFigures, withdrawableCents, withdrawnFigure } from './fund_record';
+import type { RequestOutcome } from './decode';
+import {
+  type FundRecord,
+  fundFigures,
+  fundStateOf,
+  fundWaiting,
+  loadedWithdrawableCents,
+  shownFundFigures,
+  shownWithdrawnFigure,
+  withdrawableCents,
+  withdrawnFigure,
+} from './fund_record';
 
 describe('fund figures', () => {
   it.each([
@@ -56,5 +67,30 @@ describe('the withdrawn figure', () => {
     [undefined, '0.00'],
   ])('of %j is %s', (records, text) => {
     expect(withdrawnFigure(records)).toBe(text);
+  });
+});
+
+describe('the figures a page shows for its fund request', () => {
+  const record = { totalRemain: 1000.5, drawingAmount: 200, freezeAmount: 300.5 };
+  const all = (text: string) => ({ balance: text, frozen: text, withdrawable: text });
+
+  it.each<[string, RequestOutcome<FundRecord[]>, object, string, number | undefined]>([
+    ['a record', { kind: 'ok', value: [record] }, {}, '200.00', 50000],
+    ['an empty list', { kind: 'ok', value: [] }, all('0.00'), '0.00', 0],
+    ['no reply', { kind: 'failed', reason: 'r' }, all('--'), '--', undefined],
+    ['an unreadable reply', { kind: 'broken', reason: 'r' }, all('--'), '--', undefined],
+    ['a reply without a list', { kind: 'empty', reason: 'r' }, all('--'), '--', undefined],
+  ])('after %s', (_case, outcome, figures, withdrawn, cents) => {
+    const fund = fundStateOf(outcome);
+    const expected = { balance: '1000.50', frozen: '300.50', withdrawable: '500.00', ...figures };
+    expect(shownFundFigures(fund)).toEqual(expected);
+    expect(shownWithdrawnFigure(fund)).toBe(withdrawn);
+    expect(loadedWithdrawableCents(fund)).toBe(cents);
+  });
+
+  it('shows 0.00 and offers no balance while the reply is on its way', () => {
+    expect(shownFundFigures(fundWaiting)).toEqual(all('0.00'));
+    expect(shownWithdrawnFigure(fundWaiting)).toBe('0.00');
+    expect(loadedWithdrawableCents(fundWaiting)).toBeUndefined();
   });
 });

@@ -2,8 +2,14 @@
 // `queryFund` reply, with the balance, what was already paid out and what applications hold. The
 // figures are worked out in whole cents, so that 1000.3 − 200.1 − 100.2 is exactly 700.00.
 
-import { type JsonObject, readList } from '@/model/decode';
-import { type Cents, formatCents, parseCents, subtractCents } from '@/utils/money';
+import { type JsonObject, type RequestOutcome, readList } from '@/model/decode';
+import {
+  type Cents,
+  formatCents,
+  missingFigureText,
+  parseCents,
+  subtractCents,
+} from '@/utils/money';
 
 /** One fund record: `totalRemain`, `drawingAmount`, `freezeAmount`, read by key. */
 export type FundRecord = Readonly<JsonObject>;
@@ -56,4 +62,45 @@ export function fundFigures(records: readonly FundRecord[] | undefined): FundFig
 export function withdrawnFigure(records: readonly FundRecord[] | undefined): string {
   const withdrawn = parseCents(records?.[0]?.drawingAmount);
   return withdrawn === undefined ? noFigure : formatCents(withdrawn);
+}
+
+/**
+ * The fund as a page holds it: `waiting` until the fund request is answered (or while nothing was
+ * asked), `loaded` with the records of a reply that carried its list (whatever its `success`
+ * says), `lost` when the request failed or its reply could not be read or carried no list.
+ */
+export type FundState =
+  { kind: 'waiting' } | { kind: 'loaded'; records: readonly FundRecord[] } | { kind: 'lost' };
+
+export const fundWaiting: FundState = { kind: 'waiting' };
+
+/** What the answer to the fund request makes of the page's fund. */
+export function fundStateOf(outcome: RequestOutcome<FundRecord[]>): FundState {
+  return outcome.kind === 'ok' ? { kind: 'loaded', records: outcome.value } : { kind: 'lost' };
+}
+
+const lostFigures: FundFigures = {
+  balance: missingFigureText,
+  frozen: missingFigureText,
+  withdrawable: missingFigureText,
+};
+
+/** The figures a page shows: "0.00" while waiting, "--" for a lost fund, else the record's. */
+export function shownFundFigures(fund: FundState): FundFigures {
+  if (fund.kind === 'lost') return lostFigures;
+  return fundFigures(fund.kind === 'loaded' ? fund.records : undefined);
+}
+
+/** The withdrawn figure a page shows, by the same rule. */
+export function shownWithdrawnFigure(fund: FundState): string {
+  if (fund.kind === 'lost') return missingFigureText;
+  return withdrawnFigure(fund.kind === 'loaded' ? fund.records : undefined);
+}
+
+/**
+ * What may be withdrawn once a fund reply gave the records, in cents; undefined while there is
+ * none, when no amount can be checked against it.
+ */
+export function loadedWithdrawableCents(fund: FundState): Cents | undefined {
+  return fund.kind === 'loaded' ? withdrawableCents(fund.records[0]) : undefined;
 }

@@ -186,10 +186,10 @@ export function MyPage({ context }: { context: NavigationContext }) {
   const userInfo = UserInfo.getUserInfo();
 
   useOnOpen(() => {
-    const apply: ApplyReply = (change) => {
+    const apply: ApplyReply = (change, decoded = true) => {
       if (!screen.mounted) return;
       if (change !== null) setData(change);
-      void drawingRecords.getLastByAgentId();
+      if (decoded) void drawingRecords.getLastByAgentId();
     };
     askOpeningRequests(userInfo, new Date(), apply);
     // The opening build's fetch.
@@ -228,12 +228,20 @@ export function MyPage({ context }: { context: NavigationContext }) {
         return <VipStrip key={part} context={context} rpx={rpx} />;
       case 'figures':
         return look.agent ? (
-          <FiguresCard key={part} agent figures={agentFigures(data.fundSummaryItems)} rpx={rpx} />
+          <FiguresCard
+            key={part}
+            agent
+            figures={agentFigures(data.fundSummaryItems, data.lost.includes('fundSummary'))}
+            rpx={rpx}
+          />
         ) : (
           <FiguresCard
             key={part}
             agent={false}
-            figures={customerFigures(data.orderSummaryItems, data.mBeansSummary)}
+            figures={customerFigures(data.orderSummaryItems, data.mBeansSummary, {
+              orders: data.lost.includes('orderSummary'),
+              mBeans: data.lost.includes('mBeans'),
+            })}
             rpx={rpx}
           />
         );

@@ -8,6 +8,7 @@ import type { FundSummaryItem } from '@/model/fund_summary';
 import type { UserInfo } from '@/model/local_share/user_info';
 import type { MBeans } from '@/model/mbeans';
 import { blackColor9, buttonColor, platinumColor, silverColor } from '@/utils/color_util';
+import { missingFigureText } from '@/utils/money';
 
 /** The levels that name staff; their sections are shown by level alone. */
 export const releaseStaffLevel = 50;
@@ -176,12 +177,12 @@ export function profileTexts(session: SessionProfile): ProfileTexts {
 
 /**
  * The large figure: the records and the amount for the shared price view, which needs an amount
- * with two decimals; without a record, or with an amount of another form, it shows ¥ 0.00.
+ * with two decimals; without a record, or with an amount of another form, it shows ¥ 0.00. A
+ * figure whose reply gave nothing is `missingMainFigure`, shown as "--".
  */
-export interface MainFigure {
-  list: readonly unknown[];
-  price: string;
-}
+export const missingMainFigure = 'missing';
+
+export type MainFigure = { list: readonly unknown[]; price: string } | typeof missingMainFigure;
 
 const zeroFigure: MainFigure = { list: [], price: '' };
 const twoDecimals = /^\d+\.\d{2}$/;
@@ -193,7 +194,15 @@ export interface AgentFigures {
   myIncome: string;
 }
 
-export function agentFigures(items: readonly FundSummaryItem[]): AgentFigures {
+/** The agent's figures; all "--" when the summary's reply gave nothing (`lost`). */
+export function agentFigures(items: readonly FundSummaryItem[], lost = false): AgentFigures {
+  if (lost) {
+    return {
+      totalSales: missingMainFigure,
+      groupIncome: missingFigureText,
+      myIncome: missingFigureText,
+    };
+  }
   const first = items[0];
   const { totalSales, groupIncome, myIncome } = first ?? {};
   return {
@@ -212,18 +221,29 @@ export interface CustomerFigures {
   mBeans: string;
 }
 
+/** What of the customer's figures could not be had: the order summary's, the M-beans'. */
+export interface LostCustomerFigures {
+  orders?: boolean;
+  mBeans?: boolean;
+}
+
+/** The customer's figures; "--" for those whose reply gave nothing. */
 export function customerFigures(
   items: readonly ResultDataList[],
   mBeansSummary: Pick<MBeans, 'dataList'>,
+  lost: LostCustomerFigures = {},
 ): CustomerFigures {
   const { sumPrice, sumCount } = items[0] ?? {};
   const sumCounts = mBeansSummary.dataList?.[0]?.sumCounts;
+  let mBeans = sumCounts === undefined ? '0' : String(sumCounts);
+  if (lost.mBeans) mBeans = missingFigureText;
+  if (lost.orders) return { sumPrice: missingMainFigure, sumCount: missingFigureText, mBeans };
   return {
     sumPrice:
       sumPrice !== undefined && wholeYuan.test(sumPrice)
         ? { list: items, price: `${sumPrice}.00` }
         : zeroFigure,
     sumCount: sumCount ?? '0',
-    mBeans: sumCounts === undefined ? '0' : String(sumCounts),
+    mBeans,
   };
 }

@@ -1,12 +1,19 @@
-// The personal page against replies that fail, do not fit their models or carry no count: none of
-// them changes a figure, and only a reply that decoded rebuilds the page (and so fetches the last
-// withdrawal once more).
+// The personal page against replies that fail, do not fit their models or carry no count: a figure
+// whose reply failed, could not be read or was a refusal without its list shows "--", one whose
+// reply carried no list keeps its zero, and only a reply that decoded rebuilds the page (and so
+// fetches the last withdrawal once more).
 import { act, screen } from '@testing-library/react-native';
 
 import { apiRoute } from '../../devserver/api_route';
 import type { RouteModule } from '../../devserver/route_module';
 import { UserInfo } from '@/model/local_share/user_info';
-import { answered, emptySession, openApp, requestsTo, setUpStandIn } from '@/test_support/stand_in_app';
+import {
+  answered,
+  emptySession,
+  openApp,
+  requestsTo,
+  setUpStandIn,
+} from '@/test_support/stand_in_app';
 
 /** What each path answers: a JSON value, or a number for an HTTP status without a body. */
 const replies: Record<string, unknown> = {};
@@ -49,35 +56,49 @@ async function openAsAgent(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
+/** Checks the figures shown under the test ids, in order. */
+function expectFigures(testIDs: readonly string[], figures: readonly string[]): void {
+  testIDs.forEach((testID, at) =>
+    expect(screen.getByTestId(testID)).toHaveTextContent(figures[at]),
+  );
+}
+
 const lastRecordRequests = async () => (await requestsTo('/drawing/getLastDrawingRecord')).length;
 
+const agentFigures = ['my-page-main-figure', 'my-page-group-income', 'my-page-my-income'];
+const zeroAgentFigures = ['¥ 0.00', '¥0.00', '¥0.00'];
+const lostFigures = ['--', '--', '--'];
+const refusal = { success: false, code: 401, msg: '请重新登录' };
+
 it.each([
-  ['fail', 500, 500, 1],
-  ['are not JSON', '<html>', '<html>', 1],
+  ['fail', 500, 500, lostFigures, 1],
+  ['are not JSON', '<html>', '<html>', lostFigures, 1],
   [
     'hold an amount as a number',
     { ...good, dataList: [{ totalSales: 1240 }] },
     { ...good, dataList: [] },
+    lostFigures,
     1,
   ],
-  ['hold a code as a text', { ...good, code: '200' }, { ...good, dataList: 'x' }, 1],
+  ['hold a code as a text', { ...good, code: '200' }, { ...good, dataList: 'x' }, lostFigures, 1],
+  // A refusal carries no figures; it decodes, so it rebuilds like a good reply.
+  ['are refusals without a list', refusal, refusal, lostFigures, 7],
   // A count list without a count is dropped; a reply without a list rebuilds.
   [
     'carry an empty or unreadable count list',
     { ...good, dataList: [] },
     { ...good, dataList: ['many'] },
+    zeroAgentFigures,
     4,
   ],
-  ['carry no list at all', good, good, 7],
+  ['carry no list at all', good, good, zeroAgentFigures, 7],
 ])(
-  'an agent whose replies %s keeps its zero figures',
-  async (_case, fundReply, countReply, fetches) => {
+  'the figures of an agent whose replies %s',
+  async (_case, fundReply, countReply, figures, fetches) => {
     replies['/fund/queryFundSummary'] = fundReply;
     replies['/order/queryOrderCounts'] = countReply;
     await openAsAgent();
-    expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
-    expect(screen.getByTestId('my-page-group-income')).toHaveTextContent('¥0.00');
-    expect(screen.getByTestId('my-page-my-income')).toHaveTextContent('¥0.00');
+    expectFigures(agentFigures, figures);
     expect(await lastRecordRequests()).toBe(fetches);
   },
 );
@@ -102,22 +123,44 @@ it.each([
   expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
 });
 
+const customerFigures = ['my-page-main-figure', 'my-page-sum-count', 'my-page-mbeans'];
+
 it.each([
-  ['fail', 500, 500],
+  ['fail', 500, 500, lostFigures, 1],
   [
     'do not fit',
     { ...good, dataList: [{ sumCount: 3 }] },
     { ...good, dataList: [{ sumCounts: '2600' }] },
+    lostFigures,
+    1,
   ],
-])('a customer whose replies %s keeps its zero figures', async (_case, summary, beans) => {
-  replies['/order/queryAccountOrderSummary'] = summary;
-  replies['/mbeans/queryMBeans'] = beans;
-  Object.assign(emptySession(), { userType: 0, userId: 904, userNumber: 'BR0904', phone: '0' });
-  await openApp('/myPage');
-  await answered('/mbeans/queryMBeans');
-  expect(screen.getByTestId('my-page-main-figure')).toHaveTextContent('¥ 0.00');
-  expect(screen.getByTestId('my-page-sum-count')).toHaveTextContent('0');
-  expect(screen.getByTestId('my-page-mbeans')).toHaveTextContent('0');
-  expect(await lastRecordRequests()).toBe(1);
-  expect(UserInfo.getUserInfo().userNumber).toBe('BR0904');
-});
+  ['are refusals without a list', refusal, refusal, lostFigures, 3],
+  [
+    'give the M-beans alone',
+    500,
+    { ...good, dataList: [{ sumCounts: 2600 }] },
+    ['--', '--', '2600'],
+    2,
+  ],
+  [
+    'give the orders alone',
+    { ...good, dataList: [{ sumCount: '3', sumPrice: '268' }] },
+    '<html>',
+    ['¥ 268.00', '3', '--'],
+    2,
+  ],
+  ['carry no list at all', good, good, ['¥ 0.00', '0', '0'], 3],
+])(
+  'the figures of a customer whose replies %s',
+  async (_case, summary, beans, figures, fetches) => {
+    replies['/order/queryAccountOrderSummary'] = summary;
+    replies['/mbeans/queryMBeans'] = beans;
+    Object.assign(emptySession(), { userType: 0, userId: 904, userNumber: 'BR0904', phone: '0' });
+    await openApp('/myPage');
+    await answered('/mbeans/queryMBeans');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expectFigures(customerFigures, figures);
+    expect(await lastRecordRequests()).toBe(fetches);
+    expect(UserInfo.getUserInfo().userNumber).toBe('BR0904');
+  },
+);

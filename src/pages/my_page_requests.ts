@@ -4,13 +4,14 @@
 //
 // Every reply that decodes is one state change of the page, also the ones whose figures the page
 // drops (today's and the month's summaries, the counts): each of them rebuilds the page once.
-// A failed or unreadable reply changes nothing and rebuilds nothing.
+// A failed or unreadable reply changes no value and counts as no rebuild; the figures it would
+// have given show "--", and so do those of a refusal that carries no list.
 
 import { debugTrace } from '@/common/log';
 import type { ResultDataList } from '@/model/account_order_summary';
 import { queryAccountOrderSummary } from '@/model/account_order_summary_query';
 import type { CountReply } from '@/model/count_reply';
-import { whenRead } from '@/model/decode';
+import { type RequestOutcome, whenRead } from '@/model/decode';
 import type { FundSummaryItem } from '@/model/fund_summary';
 import { queryFundSummary } from '@/model/fund_summary_query';
 import type { UserInfo } from '@/model/local_share/user_info';
@@ -19,28 +20,62 @@ import { queryMBeans } from '@/model/mbeans_query';
 import { type OrderCountsQuery, queryOrderCounts } from '@/model/order_counts_query';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
 
+/** The replies whose figures the page keeps. */
+export type FiguresReply = 'fundSummary' | 'orderSummary' | 'mBeans';
+
 /** What the page keeps of the replies; the profile is read from the session at every build. */
 export interface MyPageData {
   fundSummaryItems: readonly FundSummaryItem[];
   orderSummaryItems: readonly ResultDataList[];
   mBeansSummary: MBeans;
+  /** The replies that gave no figures: failed, unreadable, or refused without a list. */
+  lost: readonly FiguresReply[];
 }
 
 export function initialMyPageData(): MyPageData {
-  return { fundSummaryItems: [], orderSummaryItems: [], mBeansSummary: new MBeans() };
+  return { fundSummaryItems: [], orderSummaryItems: [], mBeansSummary: new MBeans(), lost: [] };
 }
 
-/** A decoded reply's state change: new data, or null for a rebuild that changes no value. */
-export type ApplyReply = (change: ((data: MyPageData) => MyPageData) | null) => void;
+type Change = (data: MyPageData) => MyPageData;
+
+/**
+ * A reply's state change: new data, or null for a rebuild that changes no value. `decoded` is
+ * false for the change of a reply that failed or could not be read, which counts as no rebuild.
+ */
+export type ApplyReply = (change: Change | null, decoded?: boolean) => void;
+
+const lose =
+  (reply: FiguresReply): Change =>
+  (data) => ({ ...data, lost: [...data.lost, reply] });
+
+/**
+ * A reply whose figures the page keeps: `store` makes the change of one that decoded, whatever
+ * its `success` says, unless it is a refusal without a list; that one and one that failed or could
+ * not be read mark the figures lost.
+ */
+function whenFigures<M extends { success?: boolean; dataList?: unknown[] }>(
+  asked: Promise<RequestOutcome<M>>,
+  reply: FiguresReply,
+  apply: ApplyReply,
+  store: (decoded: M) => Change,
+): void {
+  void asked.then((outcome) => {
+    if (outcome.kind !== 'ok') return apply(lose(reply), false);
+    const decoded = outcome.value;
+    const change = store(decoded);
+    const refused = decoded.success !== true && decoded.dataList === undefined;
+    apply(refused ? lose(reply) : change);
+  });
+}
 
 /** The first moment of the range of a customer's orders. */
 export const ordersSince = (): Date => new Date(2021, 0, 1);
 
 function _getFundSummary(agentId: number, apply: ApplyReply): void {
-  whenRead(queryFundSummary({ agentId }), (reply) => {
+  whenFigures(queryFundSummary({ agentId }), 'fundSummary', apply, (reply) => {
     debugTrace(() => `queryFundSummary data ${JSON.stringify(reply.toJson())}`);
     const items = reply.dataList ?? [];
-    apply((data) => ({ ...data, fundSummaryItems: items }));
+    return (data) => ({ ...data, fundSummaryItems: items });
   });
 }
 
@@ -88,17 +123,17 @@ function _getTodayGroupOrderCounts(userId: number, now: Date, apply: ApplyReply)
 
 function _getAccountOrderSummary(userNumber: string, now: Date, apply: ApplyReply): void {
   const query = { userNumber, startTime: ordersSince(), endTime: oneDayLater(now) };
-  whenRead(queryAccountOrderSummary(query), (reply) => {
+  whenFigures(queryAccountOrderSummary(query), 'orderSummary', apply, (reply) => {
     debugTrace(() => `queryAccountOrderSummary data ${JSON.stringify(reply.toJson())}`);
     const items = reply.dataList ?? [];
-    apply((data) => ({ ...data, orderSummaryItems: items }));
+    return (data) => ({ ...data, orderSummaryItems: items });
   });
 }
 
 function _getMBeansSummary(userNumber: string, apply: ApplyReply): void {
-  whenRead(queryMBeans(userNumber), (reply) => {
+  whenFigures(queryMBeans(userNumber), 'mBeans', apply, (reply) => {
     debugTrace(() => `queryMBeans data ${JSON.stringify(reply.toJson())}`);
-    apply((data) => ({ ...data, mBeansSummary: reply }));
+    return (data) => ({ ...data, mBeansSummary: reply });
   });
 }
 

@@ -10,13 +10,15 @@ import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildCommonPrice, buildCommonVerticalDivider } from '@/tools/common_container';
 import { blackColor9, mainColor, myIncomeColor } from '@/utils/color_util';
+import { missingFigureText } from '@/utils/money';
 
-import type {
-  AgentFigures,
-  BadgeImage,
-  CustomerFigures,
-  PageLook,
-  ProfileTexts,
+import {
+  type AgentFigures,
+  type BadgeImage,
+  type CustomerFigures,
+  missingMainFigure,
+  type PageLook,
+  type ProfileTexts,
 } from './my_page_look';
 import { VerticalTicker } from './my_page_vip_ticker';
 
@@ -249,7 +251,13 @@ export function FiguresCard(props: FiguresCardProps) {
       )}
       <View style={[styles.centredColumn, { marginTop: 40 * rpx }]}>
         <View testID="my-page-main-figure">
-          {buildCommonPrice(main.list, main.price, 45, myIncomeColor, rpx)}
+          {main === missingMainFigure ? (
+            <Text style={[styles.figureValue, { fontSize: 45 * rpx, marginTop: 5 * rpx }]}>
+              {missingFigureText}
+            </Text>
+          ) : (
+            buildCommonPrice(main.list, main.price, 45, myIncomeColor, rpx)
+          )}
         </View>
         <Text style={[styles.figureLabel, { fontSize: 24 * rpx, marginTop: 8 * rpx }]}>
           {props.agent ? '累计营业额' : '累计金额'}

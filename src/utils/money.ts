@@ -80,3 +80,9 @@ export function formatCents(amount: Cents): string {
   const yuan = (magnitude - cents) / 100;
   return `${amount < 0 ? '-' : ''}${yuan}.${String(cents).padStart(2, '0')}`;
 }
+
+/**
+ * The text of a figure whose request failed or whose reply could not be read, in place of an
+ * amount: a 0.00 there would look like a real balance.
+ */
+export const missingFigureText = '--';

@@ -1,6 +1,8 @@
 // What the finance officer's two pages share, as plain functions: who may see them, the reasons a
 // refusal may give, and how a record's values are shown.
 
+import { networkFailedText } from '@/common/outcome_text';
+import type { ReplyStatus, RequestOutcome } from '@/model/decode';
 import type { DrawingRecord } from '@/model/drawing_record';
 import type { UserInfo } from '@/model/local_share/user_info';
 import { financeStaffLevel } from '@/pages/my_page_look';
@@ -28,6 +30,17 @@ export const refuseReasonHint = '选择拒绝原因';
 
 /** What a refusal without a chosen reason tells the officer; nothing is sent then. */
 export const refuseReasonMissing = '请选择拒绝原因';
+
+/**
+ * What the officer is told of an audit that did not go through: the server's `msg`, or the
+ * network text when there is none (no reply, an unreadable one, a refusal without a message).
+ * Undefined once the server reported success.
+ */
+export function auditFailureText(outcome: RequestOutcome<ReplyStatus>): string | undefined {
+  if (outcome.kind !== 'ok') return networkFailedText;
+  if (outcome.value.success === true) return undefined;
+  return outcome.value.msg || networkFailedText;
+}
 
 /** A record's value as a line shows it: a text as it is, a number as its text, else nothing. */
 export function shownField(record: DrawingRecord, key: string): string {

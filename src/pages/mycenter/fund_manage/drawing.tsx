@@ -10,7 +10,13 @@ import { networkFailedText } from '@/common/outcome_text';
 import { showAlertDialog } from '@/common/valid';
 import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
 import { createDrawingRecords } from '@/model/drawing_create_query';
-import { type FundRecord, fundFigures, withdrawableCents } from '@/model/fund_record';
+import {
+  type FundState,
+  fundStateOf,
+  fundWaiting,
+  loadedWithdrawableCents,
+  shownFundFigures,
+} from '@/model/fund_record';
 import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
@@ -51,6 +57,9 @@ export interface DrawingPageProps {
 const hintColor = '#BDBDBD';
 const accentColor = '#FE1314';
 
+/** "申请提款" while no fund reply gave the balance an amount is checked against. */
+export const fundNotLoadedText = '账户信息加载失败，请稍后重试';
+
 export function DrawingPage({ context }: DrawingPageProps) {
   const rpx = useRpx();
   const screen = useReplyScreen(context);
@@ -64,7 +73,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const [pickedRegion, setPickedRegion] = useState('');
   const [bankCleared, setBankCleared] = useState(false);
   const [regionCleared, setRegionCleared] = useState(false);
-  const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
+  const [fund, setFund] = useState<FundState>(fundWaiting);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
@@ -76,7 +85,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const _getFundSummary = async (agentId: number | undefined) => {
     if (agentId === undefined) return;
     const outcome = await queryFund(agentId);
-    if (outcome.kind === 'ok' && screen.mounted) setFundRecords(outcome.value);
+    if (screen.mounted) setFund(fundStateOf(outcome));
   };
   useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
 
@@ -151,10 +160,16 @@ export function DrawingPage({ context }: DrawingPageProps) {
 
   const onApply = () => {
     if (inFlight.current) return;
+    // Without a balance no amount can be checked: nothing is sent until a new opening loads it.
+    const withdrawable = loadedWithdrawableCents(fund);
+    if (withdrawable === undefined) {
+      showAlertDialog(context, fundNotLoadedText, 150, rpx);
+      return;
+    }
     const checked = applyWithdrawal(
       request,
       texts,
-      withdrawableCents(fundRecords?.[0]),
+      withdrawable,
       UserInfo.getUserInfo().userId,
       { mode: bankMode, prefilled: prefilledBank, picked: pickedBank },
       { mode: regionMode, prefilled: prefilledRegion, picked: pickedRegion || undefined },
@@ -250,7 +265,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
       <View style={styles.line}>
         <Text style={[styles.white, { fontSize: 26 * rpx }]}>可提金额（元）</Text>
         <Text testID="drawing-withdrawable" style={[styles.white, { fontSize: 26 * rpx }]}>
-          {fundFigures(fundRecords).withdrawable}
+          {shownFundFigures(fund).withdrawable}
         </Text>
       </View>
     </View>

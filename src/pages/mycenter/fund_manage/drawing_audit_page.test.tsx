@@ -24,13 +24,20 @@ const recordsPath = '/drawing/drawingAuditRecordsPage';
 
 // The next audit, when set, never reaches the stand-in: a lost connection.
 let dropNextUpdate = false;
+// The next audit's reply, when set, is replaced by this one after the stand-in took the audit.
+let spoilNextUpdate: (() => Response) | undefined;
 const networkFetch = globalThis.fetch;
 const auditFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
   if (dropNextUpdate && String(input).endsWith(updatePath)) {
     dropNextUpdate = false;
     throw new TypeError('fetch failed');
   }
-  return networkFetch(input, init);
+  const spoilt = String(input).endsWith(updatePath) ? spoilNextUpdate : undefined;
+  spoilNextUpdate = undefined;
+  const response = await networkFetch(input, init);
+  if (spoilt === undefined) return response;
+  await response.text();
+  return spoilt();
 }) as typeof fetch;
 
 // The applicants' names, identity-card and bank-card numbers and the amounts never reach the log.
@@ -49,6 +56,7 @@ const { server, logLines } = setUpStandIn({
 afterEach(() => {
   control.debug = false;
   dropNextUpdate = false;
+  spoilNextUpdate = undefined;
 });
 
 const records = () => server.app.devserver.state.get(drawingRecords);
@@ -303,26 +311,50 @@ describe('the withdrawal audit', () => {
   });
 
   it.each([
-    ['no reply came', () => (dropNextUpdate = true), 0],
+    ['no reply came', () => (dropNextUpdate = true), '网络异常，请稍后重试'],
+    [
+      // 502 rather than 500, which the log check would take for an amount.
+      'the server answered with an error page',
+      () => (spoilNextUpdate = () => new Response('{"success":true}', { status: 502 })),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'the reply is not JSON',
+      () => (spoilNextUpdate = () => new Response('<html></html>')),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'the server refused it without a message',
+      () => (spoilNextUpdate = () => new Response('{"success":false,"code":500}')),
+      '网络异常，请稍后重试',
+    ],
     [
       'the server refused it',
       () => {
         // Audited meanwhile on another phone.
         (recordOf(304) as DrawingRecord).statusNumber = 1;
       },
-      1,
+      '该申请已审核',
     ],
-  ])('asks the list again when %s', async (_, spoil, status) => {
+  ])('says so and keeps the list when %s', async (_, spoil, message) => {
     await openAudit();
-    await chooseReason(1, '其他原因');
     spoil();
     fireEvent.press(screen.getByTestId('audit-pass-0'));
-    fireEvent.press(screen.getByTestId('audit-refuse-1'));
-    await answered(listPath, 3);
-    // The refusal of 302 went through; 304 is as the server holds it.
-    expect(recordOf(304)?.statusNumber).toBe(status);
-    expect(shownIds()).toEqual(status === 0 ? ['304', '303', '301', '32'] : ['303', '301', '32']);
+    await expectAlert(message);
+    await pause(300);
+    expect(await requestsTo(listPath)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
+    expect(shownIds()).toEqual(pendingIds.map(String));
     expect(screen.getByTestId('audit-pass-0')).toBeEnabled();
+
+    // The next audit that goes through asks the list afresh.
+    await chooseReason(1, '其他原因');
+    fireEvent.press(screen.getByTestId('audit-refuse-1'));
+    await answered(listPath, 2);
+    expect(recordOf(302)).toMatchObject({ statusNumber: 2, refuseReason: '其他原因' });
+    expect(shownIds()).not.toContain('302');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
   it('keeps a chosen reason after the list is asked again, and forgets it on a new opening', async () => {

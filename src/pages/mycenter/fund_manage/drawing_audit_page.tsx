@@ -1,9 +1,10 @@
 // "提款审核": the finance officer's list of the withdrawal applications that wait for an audit, of
 // every applicant, within a date range. Each is passed or refused with one of seven reasons; a
 // refusal without a chosen reason is not sent. While its audit is under way both buttons of the
-// application take no tap; once it is answered, also when it failed, the list is asked afresh,
-// and the application leaves it when the server took the audit. Chosen reasons stay with their
-// applications while the page is open. For anyone but the officer the page is its app bar alone.
+// application take no tap; once the server reports it done, the list is asked afresh and the
+// application leaves it. An audit that failed, was answered unreadably or refused says so and
+// leaves the list as it was. Chosen reasons stay with their applications while the page is open.
+// For anyone but the officer the page is its app bar alone.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +19,13 @@ import { useOnOpen } from '@/utils/use_on_open';
 
 import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
 import { type AuditList, useAuditList } from './audit_list';
-import { drawingIdOf, refuseReasonHint, refuseReasonMissing, refuseReasons } from './audit_state';
+import {
+  auditFailureText,
+  drawingIdOf,
+  refuseReasonHint,
+  refuseReasonMissing,
+  refuseReasons,
+} from './audit_state';
 
 export const drawingAuditPageTitle = '提款审核';
 
@@ -136,16 +143,19 @@ function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }
 }
 
 /**
- * Sends one audit; its answer, whatever it says and also when none came, asks the list afresh
- * (unless the page has closed), so the application leaves the list only once the server took it.
+ * Sends one audit. Once the server reports it done the list is asked afresh, so the application
+ * leaves it; any other answer shows the server's message (or the network text) over the list as
+ * it was. A page that has closed shows and asks nothing.
  */
 async function _sendAudit(
   list: AuditList,
   screen: ReplyScreen,
   update: Parameters<typeof updateDrawingStatus>[0],
 ): Promise<void> {
-  await updateDrawingStatus(update);
-  if (screen.mounted) list.restart();
+  const failure = auditFailureText(await updateDrawingStatus(update));
+  if (!screen.mounted) return;
+  if (failure === undefined) list.restart();
+  else showAlertDialog(screen.context, failure, 150, screen.rpx);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 // "提款记录": the signed-in user's own withdrawal applications within a date range, page by page.
 // Agents see their fund figures above three status tabs (pending, paid, refused); everyone else sees
 // only the pending applications. The page changes no record. Nothing is asked while the session
-// holds no user id: the figures stay "0.00" and the list shows "暂无数据".
+// holds no user id: the figures stay "0.00" and the list shows "暂无数据". A fund request that failed
+// or whose reply could not be read shows "--" in the figures.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,13 @@ import {
   type DrawingStatusNumber,
   queryDrawingRecordsByStatus,
 } from '@/model/drawing_records_by_status_query';
-import { type FundRecord, fundFigures, withdrawnFigure } from '@/model/fund_record';
+import {
+  type FundState,
+  fundStateOf,
+  fundWaiting,
+  shownFundFigures,
+  shownWithdrawnFigure,
+} from '@/model/fund_record';
 import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import { queryOrderCounts } from '@/model/order_counts_query';
@@ -67,7 +74,7 @@ export function DrawingRecordsPage({ context }: { context: NavigationContext }) 
     const user = UserInfo.getUserInfo();
     return { userId: user.userId, userNumber: user.userNumber, isAgent: user.isAgent };
   });
-  const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
+  const [fund, setFund] = useState<FundState>(fundWaiting);
   const { userId } = viewer;
 
   const list = usePagedList<RecordsQuery, DrawingRecord>({
@@ -94,7 +101,7 @@ export function DrawingRecordsPage({ context }: { context: NavigationContext }) 
       void _getOrderCounts('_getMyOrderCounts', { queryType: 1, ...counts });
       void _getOrderCounts('_getFunsOrderCounts', { queryType: 3, ...counts });
     }
-    void _getFundSummary(userId, screen, setFundRecords);
+    void _getFundSummary(userId, screen, setFund);
     list.restart();
   });
 
@@ -112,7 +119,7 @@ export function DrawingRecordsPage({ context }: { context: NavigationContext }) 
         keyOf={(record, index) => recordText(record, 'id') || String(index)}
         header={
           <>
-            {viewer.isAgent && myIncomeSummary(fundRecords, rpx)}
+            {viewer.isAgent && myIncomeSummary(fund, rpx)}
             {viewer.isAgent &&
               _buildOrderingType(status, rpx, (tab) =>
                 list.restart((query) => ({ ...query, status: tab })),
@@ -148,14 +155,14 @@ async function _getOrderCounts(
 async function _getFundSummary(
   agentId: number,
   screen: ReplyScreen,
-  setFundRecords: (records: FundRecord[]) => void,
+  setFund: (fund: FundState) => void,
 ) {
   const outcome = await queryFund(agentId);
-  if (outcome.kind === 'ok' && screen.mounted) setFundRecords(outcome.value);
+  if (screen.mounted) setFund(fundStateOf(outcome));
 }
 
-function myIncomeSummary(fundRecords: FundRecord[] | undefined, rpx: number) {
-  const { withdrawable, frozen } = fundFigures(fundRecords);
+function myIncomeSummary(fund: FundState, rpx: number) {
+  const { withdrawable, frozen } = shownFundFigures(fund);
   const label = [styles.white, { fontSize: 23 * rpx }];
   const figure = [styles.white, styles.bold, { fontSize: 30 * rpx }];
   return (
@@ -173,7 +180,7 @@ function myIncomeSummary(fundRecords: FundRecord[] | undefined, rpx: number) {
         <Text style={label}>
           已提金额{' '}
           <Text testID="drawing-records-withdrawn" style={figure}>
-            {withdrawnFigure(fundRecords)}
+            {shownWithdrawnFigure(fund)}
           </Text>
         </Text>
         <Text style={label}>
@@ -243,14 +250,15 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
   return (
     <View testID={`drawing-record-${index}`}>
       <View style={[styles.item, { height: 260 * rpx, paddingHorizontal: 50 * rpx }]}>
-        <View style={styles.left}>
+        <View style={[styles.left, { marginRight: 20 * rpx }]}>
           <Text style={{ fontSize: 28 * rpx, color: '#4D6368' }}>
             {recordText(record, 'bankType')}
           </Text>
           <Text style={small}>{recordText(record, 'bankNumber')}</Text>
           <Text style={small}>{recordText(record, 'createTime')}</Text>
           {status === drawingStatus.refused && (
-            <Text testID={`drawing-record-${index}-refusal`} style={small}>
+            // However long the reason, it keeps to the card: three lines, then an ellipsis.
+            <Text testID={`drawing-record-${index}-refusal`} numberOfLines={3} style={small}>
               拒绝原因: {recordText(record, 'refuseReason')}
             </Text>
           )}
@@ -262,7 +270,12 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
           >
             -{drawingAmountText(record)}
           </Text>
-          <Text style={[styles.grey, { fontSize: 26 * rpx }]}>{recordText(record, 'status')}</Text>
+          <Text
+            testID={`drawing-record-${index}-status`}
+            style={[styles.grey, { fontSize: 26 * rpx }]}
+          >
+            {recordText(record, 'status')}
+          </Text>
         </View>
       </View>
       {buildCommonHorizontalDivider()}
@@ -283,6 +296,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  left: { alignItems: 'flex-start', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  left: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'flex-start',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  right: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 // The account centre: the balance, the frozen and the withdrawable amount of the signed-in user's
-// fund, from one fund request per opening, and "提现" to the withdrawal form.
+// fund, from one fund request per opening, and "提现" to the withdrawal form. A fund request that
+// failed or whose reply could not be read shows "--" in each figure, until the next opening.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type FundRecord, fundFigures } from '@/model/fund_record';
+import { type FundState, fundStateOf, fundWaiting, shownFundFigures } from '@/model/fund_record';
 import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
@@ -22,16 +23,16 @@ export interface FundPageProps {
 export function FundPage({ context }: FundPageProps) {
   const rpx = useRpx();
   const screen = useReplyScreen(context);
-  const [fundRecords, setFundRecords] = useState<FundRecord[] | undefined>(undefined);
+  const [fund, setFund] = useState<FundState>(fundWaiting);
 
   const _getFundSummary = async (agentId: number | undefined) => {
     if (agentId === undefined) return;
     const outcome = await queryFund(agentId);
-    if (outcome.kind === 'ok' && screen.mounted) setFundRecords(outcome.value);
+    if (screen.mounted) setFund(fundStateOf(outcome));
   };
   useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
 
-  const figures = fundFigures(fundRecords);
+  const figures = shownFundFigures(fund);
 
   const _buildTopBackground = () => (
     <View
