@@ -152,7 +152,11 @@ describe('the withdrawal form', () => {
     expect(shown('drawing-bank-value')).toHaveTextContent('招商银行');
     expect(shown('drawing-region-value')).toHaveTextContent('浙江省 杭州市 西湖区');
 
+    // A change holding a letter is refused whole; the digits alone are taken.
     type('drawing-amount', '7a77');
+    expect(shown('drawing-amount').props.value).toBe('');
+    expect(shown('drawing-amount-error')).toHaveTextContent('请输入整数金额');
+    type('drawing-amount', '777');
     expect(shown('drawing-amount').props.value).toBe('777');
     fireEvent.press(shown('drawing-apply'));
     expect(confirmTexts()).toEqual([
@@ -266,6 +270,23 @@ describe('the withdrawal form', () => {
     expect(shown('drawing-bank-clear')).toBeTruthy();
     expect(shown('drawing-userName').props.value).toBe('李明');
     expect(shown('drawing-identityCard').props.value).toBe('');
+  });
+
+  it('refuses a pasted amount that is not whole digits, and says so until the next change', async () => {
+    await openForm();
+    type('drawing-amount', '300');
+    expect(screen.queryByTestId('drawing-amount-error')).toBeNull();
+    for (const pasted of ['150.50', '12.5', '-200', '1e5', '１２', ' 200']) {
+      type('drawing-amount', pasted);
+      expect(shown('drawing-amount').props.value).toBe('300');
+      expect(shown('drawing-amount-error')).toHaveTextContent('请输入整数金额');
+    }
+    type('drawing-amount', '3001');
+    expect(shown('drawing-amount').props.value).toBe('3001');
+    expect(screen.queryByTestId('drawing-amount-error')).toBeNull();
+    type('drawing-amount', '1200');
+    fireEvent.press(shown('drawing-apply'));
+    expect(confirmTexts()[0]).toBe('提款金额：1200 元');
   });
 
   it('shows the checks one at a time, in order', async () => {

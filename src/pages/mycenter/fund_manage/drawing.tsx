@@ -30,10 +30,11 @@ import { useOnOpen } from '@/utils/use_on_open';
 import { FundAppBar } from './fund_app_bar';
 
 import {
+  amountChange,
+  amountNotInteger,
   applyWithdrawal,
   bankNames,
   confirmLines,
-  filterAmount,
   type FormTexts,
   initialTexts,
   recordText,
@@ -60,6 +61,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const request = useRef<DrawingRequestMap>(new Map()).current;
   const [texts, setTexts] = useState<FormTexts>(() => initialTexts(record));
   const [errors, setErrors] = useState<Partial<Record<TextRowKey, string>>>({});
+  const [amountRefused, setAmountRefused] = useState(false);
   const [pickedBank, setPickedBank] = useState<string | undefined>(undefined);
   const [pickedRegion, setPickedRegion] = useState('');
   const [bankCleared, setBankCleared] = useState(false);
@@ -80,8 +82,14 @@ export function DrawingPage({ context }: DrawingPageProps) {
   };
   useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
 
-  const setText = (key: keyof FormTexts, text: string) =>
-    setTexts((current) => ({ ...current, [key]: key === 'amount' ? filterAmount(text) : text }));
+  const setText = (key: TextRowKey, text: string) =>
+    setTexts((current) => ({ ...current, [key]: text }));
+
+  // A refused change leaves the field as it was and says why until the next change.
+  const changeAmount = (text: string) => {
+    setAmountRefused(amountChange(texts.amount, text).refused);
+    setTexts((current) => ({ ...current, amount: amountChange(current.amount, text).text }));
+  };
 
   const pickBank = (name: string) => {
     if (writePick(request, 'bankType', bankMode, name)) setPickedBank(name);
@@ -236,7 +244,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
         <TextInput
           testID="drawing-amount"
           value={texts.amount}
-          onChangeText={(value) => setText('amount', value)}
+          onChangeText={changeAmount}
           placeholder="请输入提款金额"
           placeholderTextColor={hintColor}
           keyboardType="number-pad"
@@ -246,6 +254,11 @@ export function DrawingPage({ context }: DrawingPageProps) {
             { width: 300 * rpx, height: 60 * rpx, fontSize: 50 * rpx, marginTop: 10 * rpx },
           ]}
         />
+        {amountRefused && (
+          <Text testID="drawing-amount-error" style={[styles.white, { fontSize: 22 * rpx }]}>
+            {amountNotInteger}
+          </Text>
+        )}
       </View>
       <View style={styles.line}>
         <Text style={[styles.white, { fontSize: 26 * rpx }]}>可提金额（元）</Text>

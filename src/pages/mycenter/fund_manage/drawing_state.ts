@@ -31,12 +31,24 @@ export const bankNames = [
 
 const amountLength = 8;
 
+/** Shown under the amount field after a change that held anything but digits. */
+export const amountNotInteger = '请输入整数金额';
+
+/** What the amount field shows after a change, and whether the change was refused. */
+export interface AmountChange {
+  text: string;
+  refused: boolean;
+}
+
 /**
- * What the amount field keeps of a new text: its digits only, at most eight. The browser ignores
- * keyboard types, so letters typed or pasted are dropped here.
+ * What the amount field keeps of a change from `before` to `text`. A change that holds anything but
+ * the digits 0-9 is refused whole and the field keeps `before`: dropping the other characters
+ * would turn a pasted "150.50" into 15050 or "-200" into 200. Digits are kept up to eight. The
+ * browser ignores keyboard types, so this is the only guard there.
  */
-export function filterAmount(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, amountLength);
+export function amountChange(before: string, text: string): AmountChange {
+  if (!/^[0-9]*$/.test(text)) return { text: before, refused: true };
+  return { text: text.slice(0, amountLength), refused: false };
 }
 
 /** The four required text rows, in the order they are validated and saved after the amount. */
