@@ -14,6 +14,7 @@ import {
   stackPaths,
 } from '@/test_support/stand_in_app';
 import { RouterHome } from '@/routers/router_config';
+import { tapGuardMs } from '@/tools/tap_guard_view';
 
 const fundPath = '/fund/queryFundByAgentId';
 const createPath = '/drawing/createRecords';
@@ -96,6 +97,12 @@ async function openForm(): Promise<void> {
   await waitFor(() =>
     expect(screen.getByTestId('drawing-withdrawable')).toHaveTextContent('1500.50'),
   );
+}
+
+/** The result page, once it has shown long enough to take taps. */
+async function resultPageTakingTaps(): Promise<void> {
+  await screen.findByTestId('drawing-result-page');
+  await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardMs)));
 }
 
 const type = (testID: string, text: string) =>
@@ -365,7 +372,7 @@ describe('the result page', () => {
     type('drawing-amount', '777');
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
-    await screen.findByTestId('drawing-result-page');
+    await resultPageTakingTaps();
     fireEvent.press(shown('drawing-result-records'));
     // The records open on the pending applications, the one just sent first.
     await screen.findByTestId('drawing-records-page');
@@ -384,7 +391,7 @@ describe('the result page', () => {
     type('drawing-amount', '777');
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
-    await screen.findByTestId('drawing-result-page');
+    await resultPageTakingTaps();
     fireEvent.press(shown('drawing-result-my'));
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
 
