@@ -80,6 +80,15 @@ afterEach(() => {
   globalThis.fetch = networkFetch;
 });
 
+/** An application body without its key, which must be its last member, and the key. */
+function splitKey(body: string): { request: string; key: string } {
+  const match = /^(\{.*),"drawingKey":"([0-9a-f]{32})"\}$/.exec(body);
+  if (match === null) throw new Error(`no drawing key at the end of ${body.slice(0, 40)}…`);
+  return { request: `${match[1]}}`, key: match[2] };
+}
+
+const keysSent = () => sentBodies.map((body) => splitKey(body).key);
+
 const applicationsOf = (agentId: number) =>
   server.app.devserver.state.get(drawingRecords).filter((record) => record.agentId === agentId);
 
@@ -191,7 +200,7 @@ describe('the withdrawal form', () => {
       await screen.findByTestId('drawing-result-page');
     });
     expect(await requestsTo(createPath)).toHaveLength(1);
-    expect(sentBodies).toEqual([
+    expect(sentBodies.map((body) => splitKey(body).request)).toEqual([
       '{"amount":"777","userName":"王小蜜","identityCard":"110101199001010011",' +
         '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
         '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区"}',
@@ -236,7 +245,7 @@ describe('the withdrawal form', () => {
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
     await screen.findByTestId('drawing-result-page');
-    expect(sentBodies).toEqual([
+    expect(sentBodies.map((body) => splitKey(body).request)).toEqual([
       '{"bankType":"工商银行","depositRegion":"广东省 深圳市 南山区","amount":"200",' +
         '"userName":"李明","identityCard":"330106199202020022","bankNumber":"6222020000000777",' +
         '"depositBank":"工商银行深圳南山支行","agentId":1001,"payType":1}',
@@ -415,5 +424,98 @@ describe('the result page', () => {
     expect(await requestsTo(createPath)).toHaveLength(2);
     const pending = applicationsOf(1001).filter((record) => record.statusNumber === 0);
     expect(pending.map((record) => record.amount)).toEqual([500, 777, 700]);
+    // The first was accepted: the second is an application of its own, under a key of its own.
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('an application whose reply went astray after the server took it', () => {
+  const pendingAmounts = () =>
+    applicationsOf(1001)
+      .filter((record) => record.statusNumber === 0)
+      .map((record) => record.amount);
+  const frozen = () =>
+    server.app.devserver.state.get(funds).find((entry) => entry.agentId === 1001)?.freezeAmount;
+
+  /** The next application reaches the stand-in, which takes it; the app gets `lose()` instead. */
+  function loseNextReply(lose: () => Promise<Response>) {
+    const recording = globalThis.fetch;
+    let lost = false;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (lost || !String(input).endsWith(createPath)) return recording(input, init);
+      lost = true;
+      await recording(input, init);
+      return lose();
+    }) as typeof fetch;
+  }
+
+  it.each([
+    ['lost to a reset connection', () => Promise.reject(new TypeError('connection reset'))],
+    ['unreadable', () => Promise.resolve(new Response('{"success":tr', { status: 200 }))],
+    ['an HTTP 500', () => Promise.resolve(new Response('', { status: 500 }))],
+  ])('%s: "确定" again sends the same key and one application is held', async (_, lose) => {
+    await openForm();
+    loseNextReply(lose);
+    type('drawing-amount', '300');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await expectAlert('网络异常，请稍后重试');
+    fireEvent.press(shown('alert-dialog-barrier'));
+    expect(pendingAmounts()).toEqual([500, 300]);
+
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    expect(shown('drawing-result-0')).toHaveTextContent('300 元');
+    expect(pendingAmounts()).toEqual([500, 300]);
+    expect(frozen()).toBe(50000 + 30000);
+    const [first, again] = keysSent();
+    expect(again).toBe(first);
+  });
+
+  it('sends another application under a key of its own once the amount changed', async () => {
+    await openForm();
+    loseNextReply(() => Promise.reject(new TypeError('connection reset')));
+    type('drawing-amount', '300');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await expectAlert('网络异常，请稍后重试');
+    fireEvent.press(shown('alert-dialog-barrier'));
+
+    type('drawing-amount', '400');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    const [first, changed] = keysSent();
+    expect(changed).not.toBe(first);
+    expect(pendingAmounts()).toEqual([500, 300, 400]);
+  });
+
+  it('a slow reply, back, the form again with the same values: one application', async () => {
+    await openForm();
+    await withHeldReplies(createPath, async (release) => {
+      type('drawing-amount', '300');
+      fireEvent.press(shown('drawing-apply'));
+      fireEvent.press(shown('drawing-confirm-ok'));
+      await waitFor(async () => expect(await requestsTo(createPath)).toHaveLength(1));
+      // The person gives up waiting and leaves the form, then opens it again.
+      fireEvent.press(within(shown('drawing-page')).getByTestId('back-button'));
+      await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
+      expect(screen.queryByTestId('drawing-page', { includeHiddenElements: true })).toBeNull();
+      await push('/drawing/createRecords');
+      await waitFor(() => expect(shown('drawing-withdrawable')).toHaveTextContent('1200.50'));
+      type('drawing-amount', '300');
+      fireEvent.press(shown('drawing-apply'));
+      fireEvent.press(shown('drawing-confirm-ok'));
+      await waitFor(async () => expect(await requestsTo(createPath)).toHaveLength(2));
+      release();
+      await screen.findByTestId('drawing-result-page');
+    });
+    expect(pendingAmounts()).toEqual([500, 300]);
+    expect(frozen()).toBe(50000 + 30000);
+    const [first, again] = keysSent();
+    expect(again).toBe(first);
+    expect(stackPaths().filter((path) => path === '/drawing/resultPage')).toHaveLength(1);
   });
 });

@@ -2,13 +2,14 @@
 // withdrawal record), the checks of "申请提款", the confirmation and the one submission. The
 // application is sent once: "确定" closes the confirmation, the button stays disabled until the
 // reply is in, and only a reply that reports success opens the result page; any other outcome shows
-// the server's message (or the network text) and leaves the form as it was.
+// the server's message (or the network text) and leaves the form as it was. Each application
+// carries its key from the holder, so that sending it again never makes a second one.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { networkFailedText } from '@/common/outcome_text';
 import { showAlertDialog } from '@/common/valid';
-import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
+import type { DrawingRequestMap } from '@/model/drawing_record';
 import { createDrawingRecords } from '@/model/drawing_create_query';
 import { type FundRecord, fundFigures, withdrawableCents } from '@/model/fund_record';
 import { queryFund } from '@/model/fund_query';
@@ -32,6 +33,7 @@ import { FundAppBar } from './fund_app_bar';
 import {
   amountChange,
   amountNotInteger,
+  applicationJsonText,
   applyWithdrawal,
   bankNames,
   confirmLines,
@@ -119,11 +121,15 @@ export function DrawingPage({ context }: DrawingPageProps) {
     });
 
   const submit = async () => {
-    const outcome = await createDrawingRecords(drawingRequestJsonText(request));
+    const drawingKey = holder.drawingKeyFor(request);
+    const outcome = await createDrawingRecords(applicationJsonText(request, drawingKey));
     inFlight.current = false;
+    // A success that lands after the form was left was seen by nobody: the key stays, so that the
+    // same application sent again from a new form is answered with this one.
     if (!screen.mounted) return;
     setSending(false);
     if (outcome.kind === 'ok' && outcome.value.success === true) {
+      holder.forgetDrawingKey(drawingKey);
       holder.setNewDrawingInfos(request);
       RouterHome.flutoRouter.navigateTo(screen.context, RouterConfig.drawingResultPath);
       return;

@@ -4,6 +4,7 @@ import {
   amountChange,
   amountTooLarge,
   amountTooSmall,
+  applicationJsonText,
   applyWithdrawal,
   bankNames,
   confirmLines,
@@ -146,6 +147,20 @@ describe('the request as JSON text', () => {
         '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
         '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区"}',
     );
+  });
+
+  it('sends the key last, after the values kept from the last record', () => {
+    const request: DrawingRequestMap = new Map();
+    applyWithdrawal(request, texts, 70000, 1001, record, recordRegion);
+    const key = '0123456789abcdef0123456789abcdef';
+    expect(applicationJsonText(request, key)).toBe(
+      '{"amount":"700","userName":"王小蜜","identityCard":"110101199001010011",' +
+        '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
+        '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区",' +
+        `"drawingKey":"${key}"}`,
+    );
+    // The request map itself holds no key: the result page and a later tap see the form's values.
+    expect(request.has('drawingKey')).toBe(false);
   });
 
   it('leaves out a bank and region that were neither picked nor kept', () => {

@@ -3,7 +3,11 @@
 // holds the state and calls these.
 
 import { needStringCommonValid } from '@/common/valid';
-import type { DrawingRecord, DrawingRequestMap } from '@/model/drawing_record';
+import {
+  type DrawingRecord,
+  type DrawingRequestMap,
+  drawingRequestJsonText,
+} from '@/model/drawing_record';
 import type { Cents } from '@/utils/money';
 
 /** The banks of the bank list, in the order it shows them. */
@@ -183,4 +187,12 @@ export function confirmLines(request: ReadonlyMap<string, unknown>): string[] {
     `开户地区：${text('depositRegion')}`,
     `开户行：${text('depositBank')}`,
   ];
+}
+
+/**
+ * The body of an application: the request's JSON text with the application's key as its last
+ * member, so that the server can tell a repeat from a new application.
+ */
+export function applicationJsonText(request: DrawingRequestMap, drawingKey: string): string {
+  return drawingRequestJsonText(new Map([...request, ['drawingKey', drawingKey]]));
 }
