@@ -87,6 +87,7 @@ test('an agent applies for a withdrawal from the account centre and sees the res
     'depositBank',
     'agentId',
     'payType',
+    'drawingKey',
   ]);
   expect(JSON.stringify(requests)).not.toMatch(/110101199001010011|6225880000000001|王小蜜/);
 
