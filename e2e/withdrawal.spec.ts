@@ -180,8 +180,11 @@ test('a double tap on "确定" sends one application and leaves the result page 
   const ok = (await visible(page, 'drawing-confirm-ok').boundingBox())!;
   const [x, y] = [ok.x + 4, ok.y + ok.height / 2];
   await page.mouse.click(x, y);
-  await page.waitForTimeout(100);
-  // The stand-in answers at once: the result page is up, its button under the finger.
+  const firstTap = Date.now();
+  // The stand-in answers at once: the result page comes up, its button under the finger. The
+  // second tap follows about 100 ms after the first, and never later than just after the page shows.
+  await visible(page, 'drawing-result-my').waitFor();
+  await page.waitForTimeout(Math.max(0, 100 - (Date.now() - firstTap)));
   const home = (await visible(page, 'drawing-result-my').boundingBox())!;
   expect(x > home.x && x < home.x + home.width && y > home.y && y < home.y + home.height).toBe(
     true,
