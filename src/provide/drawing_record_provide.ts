@@ -15,7 +15,7 @@ import { UserInfo } from '@/model/local_share/user_info';
 import { ChangeNotifier } from './change_notifier';
 import { newOrderKey } from './order_key';
 
-/** The values an application's key stands for: another value in any of them is another application. */
+/** The values that an application's key stands for: another value in any is another application. */
 const keyedValues = [
   'amount',
   'userName',
