@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 
 import { devserverRequests, devserverUrl, scrollToEnd, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
+import { applyFor, openWithdrawalForm, pendingAmounts } from './withdrawal_steps';
 
 test('an agent applies for a withdrawal from the account centre and sees the result', async ({
   page,
@@ -20,9 +21,11 @@ test('an agent applies for a withdrawal from the account centre and sees the res
   await expect(visible(page, 'drawing-userName')).toHaveValue('王小蜜');
   await shot(page, 'drawing-page-prefilled');
 
-  // The browser ignores the number keyboard: letters are dropped as they are typed.
+  // The browser ignores the number keyboard: a letter typed is refused, the digits are kept, and
+  // the refusal's message goes at the next change.
   await visible(page, 'drawing-amount').pressSequentially('3a00');
   await expect(visible(page, 'drawing-amount')).toHaveValue('300');
+  await expect(visible(page, 'drawing-amount-error')).toHaveCount(0);
 
   await visible(page, 'drawing-bank-clear').click();
   await expect(visible(page, 'drawing-bank-value')).toHaveText('请选择银行类型');
@@ -84,6 +87,7 @@ test('an agent applies for a withdrawal from the account centre and sees the res
     'depositBank',
     'agentId',
     'payType',
+    'drawingKey',
   ]);
   expect(JSON.stringify(requests)).not.toMatch(/110101199001010011|6225880000000001|王小蜜/);
 
@@ -134,4 +138,66 @@ test('an agent opens "提现记录" from the personal centre, switches tabs and 
     .filter((entry) => entry.path === '/drawing/queryDrawingRecordsByStatus')
     .map((entry) => `${entry.values.status}/${entry.values.pageNum}`);
   expect(asked).toEqual(['0/0', '2/0', '1/0', '1/1', '1/2']);
+});
+
+test('a pasted amount that is not whole digits is refused whole, and the form says so', async ({
+  page,
+  request,
+}) => {
+  await openWithdrawalForm(page);
+  const amount = visible(page, 'drawing-amount');
+  await amount.pressSequentially('3a');
+  await expect(amount).toHaveValue('3');
+  await expect(visible(page, 'drawing-amount-error')).toHaveText('请输入整数金额');
+  await amount.pressSequentially('00');
+  await expect(amount).toHaveValue('300');
+  await expect(visible(page, 'drawing-amount-error')).toHaveCount(0);
+
+  for (const pasted of ['150.50', '-200', '1e5', '１２']) {
+    await amount.fill(pasted);
+    await expect(amount).toHaveValue('300');
+    await expect(visible(page, 'drawing-amount-error')).toHaveText('请输入整数金额');
+  }
+  await shot(page, 'drawing-amount-refused');
+  await amount.fill('123456789');
+  await expect(amount).toHaveValue('12345678');
+  await expect(visible(page, 'drawing-amount-error')).toHaveCount(0);
+  await amount.fill('250');
+  await visible(page, 'drawing-apply').click();
+  await expect(visible(page, 'drawing-confirm')).toContainText('提款金额：250 元');
+  await visible(page, 'drawing-confirm-ok').click();
+  await expect(visible(page, 'drawing-result-0')).toHaveText('250 元');
+  expect(await pendingAmounts(request)).toEqual([500, 250]);
+});
+
+test('a double tap on "确定" sends one application and leaves the result page showing', async ({
+  page,
+  request,
+}) => {
+  await openWithdrawalForm(page);
+  await applyFor(page, '300');
+  // A finger on the left of "确定", where "回到个人中心" of the result page comes up.
+  const ok = (await visible(page, 'drawing-confirm-ok').boundingBox())!;
+  const [x, y] = [ok.x + 4, ok.y + ok.height / 2];
+  await page.mouse.click(x, y);
+  const firstTap = Date.now();
+  // The stand-in answers at once: the result page comes up, its button under the finger. The
+  // second tap follows about 100 ms after the first, and never later than just after the page shows.
+  await visible(page, 'drawing-result-my').waitFor();
+  await page.waitForTimeout(Math.max(0, 100 - (Date.now() - firstTap)));
+  const home = (await visible(page, 'drawing-result-my').boundingBox())!;
+  expect(x > home.x && x < home.x + home.width && y > home.y && y < home.y + home.height).toBe(
+    true,
+  );
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(600);
+  await expect(page.getByText('提款申请已提交').locator('visible=true')).toBeVisible();
+  await expect(visible(page, 'drawing-result-0')).toHaveText('300 元');
+  await expect(page.getByTestId('my-page').locator('visible=true')).toHaveCount(0);
+  await shot(page, 'drawing-result-double-tap');
+  expect(await pendingAmounts(request)).toEqual([500, 300]);
+
+  // Once it has shown, the page takes its taps.
+  await visible(page, 'drawing-result-my').click();
+  await expect(visible(page, 'my-page')).toBeVisible();
 });

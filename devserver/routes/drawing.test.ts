@@ -98,6 +98,87 @@ describe('createDrawingRecords', () => {
     expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(seeded);
   });
 
+  describe('with a drawing key', () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const pending = (agentId: number) =>
+      server.app.devserver.state
+        .get(drawingRecords)
+        .filter((record) => record.agentId === agentId && record.statusNumber === 0);
+
+    it('answers a repeated key with the application it holds and freezes nothing more', async () => {
+      const first = await apply({ ...application, amount: '1000', drawingKey: key });
+      expect(first).toMatchObject({ success: true });
+      expect(first.dataList).toEqual([
+        expect.objectContaining({ agentId: 1001, amount: 1000, status: '审核中' }),
+      ]);
+      // The first application left no room for a second one of 1000: the repeat is answered
+      // with the first, not refused.
+      expect(await apply({ ...application, amount: '1000', drawingKey: key })).toEqual(first);
+      expect(await apply({ ...application, amount: '1000', drawingKey: key })).toEqual(first);
+      expect(pending(1001).map((record) => record.amount)).toEqual([500, 1000]);
+      expect(fundOf(1001)?.freezeAmount).toBe(150000);
+      // A plain success looks the same: the application it stored.
+      const plain = await apply({ ...application, amount: '300' });
+      expect(plain.dataList).toEqual([expect.objectContaining({ amount: 300 })]);
+    });
+
+    it('takes a new key, or none, as a new application', async () => {
+      await apply({ ...application, drawingKey: key });
+      await apply({ ...application, drawingKey: key.replace('0', 'f') });
+      await apply(application);
+      expect(pending(1001).map((record) => record.amount)).toEqual([500, 200, 200, 200]);
+      expect(fundOf(1001)?.freezeAmount).toBe(110000);
+    });
+
+    it('keeps each agent’s keys apart: another agent’s key is that agent’s own application', async () => {
+      const mine = await apply({ ...application, drawingKey: key });
+      const other = { ...application, agentId: 801, userName: '周半夏', drawingKey: key };
+      const theirs = await apply({ ...other, amount: '300' });
+      expect(theirs).toMatchObject({ success: true });
+      expect(JSON.stringify(theirs)).not.toContain('李明');
+      expect(theirs.dataList).toEqual([
+        expect.objectContaining({ agentId: 801, amount: 300, userName: '周半夏' }),
+      ]);
+      expect(fundOf(801)?.freezeAmount).toBe(136000);
+      // Each agent's repeat is answered with that agent's own application.
+      expect(await apply({ ...other, amount: '300' })).toEqual(theirs);
+      expect(await apply({ ...application, drawingKey: key })).toEqual(mine);
+      expect(pending(1001).map((record) => record.amount)).toEqual([500, 200]);
+      expect(fundOf(1001)?.freezeAmount).toBe(70000);
+    });
+
+    it('holds no key of an application it refused', async () => {
+      expect((await apply({ ...application, amount: '1600', drawingKey: key })).success).toBe(
+        false,
+      );
+      expect(await apply({ ...application, amount: '1500', drawingKey: key })).toMatchObject({
+        success: true,
+      });
+      expect(pending(1001).map((record) => record.amount)).toEqual([500, 1500]);
+    });
+
+    it.each([['0123'], [key.toUpperCase()], [`${key}0`], [42], [''], [` ${key.slice(1)}`]])(
+      'refuses a key that is not 32 lowercase hexadecimal digits: %j',
+      async (drawingKey) => {
+        const reply = await apply({ ...application, drawingKey });
+        expect(reply).toMatchObject({ success: false, msg: expect.stringContaining('drawingKey') });
+        expect(server.app.devserver.state.get(drawingRecords)).toHaveLength(seeded);
+      },
+    );
+
+    it('keeps the key out of the replies of the record lists and out of the log', async () => {
+      await apply({ ...application, drawingKey: key });
+      const last = await (
+        await server.post('/drawing/getLastDrawingRecord', form([['agentId', '1001']]))
+      ).json();
+      const listed = await listOf([['status', '0']]);
+      expect(JSON.stringify([last, listed])).not.toContain(key);
+      const logged = await server.requests();
+      expect(logged.at(-3)?.fields).toContain('drawingKey');
+      expect(JSON.stringify(logged)).not.toContain(key);
+    });
+  });
+
   it('refuses a form body and logs no personal value', async () => {
     const reply = await (
       await server.post(

@@ -33,6 +33,17 @@ export const drawingRecords = defineCollection('drawingRecords', (fixtures) =>
   fixtures.json<DrawingRecord[]>('drawing_records.json'),
 );
 
+/**
+ * The application that each drawing key stands for, by agent and key: a repeated application
+ * is answered with the one its key already made. Keys of different agents never meet.
+ */
+export const drawingKeys = defineCollection('drawingKeys', () => new Map<string, number>());
+
+const heldKey = (agentId: number, drawingKey: string) => `${agentId}:${drawingKey}`;
+
+/** A drawing key as the app makes it: 32 lowercase hexadecimal digits. */
+const drawingKeyText = /^[0-9a-f]{32}$/;
+
 /** An agent's fund in whole cents: the balance, what was paid out, what applications hold. */
 export interface Fund {
   agentId: number;
@@ -103,7 +114,7 @@ const dateTimeText = (now: Date): string =>
 
 export const drawingRoutes: RouteModule = {
   name: 'drawing',
-  collections: [drawingRecords, funds],
+  collections: [drawingRecords, funds, drawingKeys],
   register(app) {
     // For the browser tests: the withdrawal records held now, applications included.
     app.get(`${controlPrefix}drawingRecords`, async () => app.devserver.state.get(drawingRecords));
@@ -138,7 +149,9 @@ export const drawingRoutes: RouteModule = {
     );
 
     // An application: a JSON object with the payee's details, checked against the agent's fund in
-    // whole cents; an accepted amount is frozen until the audit passes or refuses it.
+    // whole cents; an accepted amount is frozen until the audit passes or refuses it. An optional
+    // `drawingKey` makes a repeat harmless: the agent's application under that key is answered
+    // again as it was stored, and nothing more is frozen. The reply carries the application.
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/createRecords`,
@@ -148,6 +161,13 @@ export const drawingRoutes: RouteModule = {
         const agentId = fields.get('agentId');
         if (typeof agentId !== 'number' || !Number.isSafeInteger(agentId)) {
           return fail('agentId 须为整数');
+        }
+        const drawingKey = fields.get('drawingKey');
+        if (
+          drawingKey !== undefined &&
+          (typeof drawingKey !== 'string' || !drawingKeyText.test(drawingKey))
+        ) {
+          return fail('drawingKey 须为 32 位小写十六进制文本');
         }
         if (fields.get('payType') !== 1) return fail('不支持的支付类型');
         const texts = new Map<string, string>();
@@ -160,17 +180,23 @@ export const drawingRoutes: RouteModule = {
         if (!amountText.test(amount)) return fail('提款金额须为整数元');
         const yuan = Number(amount);
         if (yuan <= leastAmount) return fail('提款金额必须大于100元');
+        const keys = state.get(drawingKeys);
+        const records = state.get(drawingRecords);
+        if (typeof drawingKey === 'string') {
+          const heldId = keys.get(heldKey(agentId, drawingKey));
+          const held = records.find((record) => record.id === heldId);
+          if (held !== undefined) return ok([{ ...held }]);
+        }
         const fund = state.get(funds).find((entry) => entry.agentId === agentId);
         if (fund === undefined) return fail('账户不存在');
         const cents = yuan * 100;
         if (cents > withdrawableCents(fund)) return fail('提款金额不能超过可提金额');
 
         fund.freezeAmount += cents;
-        const records = state.get(drawingRecords);
         const now = dateTimeText(new Date());
-        records.push({
+        const record: DrawingRecord = {
           agentId,
-          id: records.reduce((most, record) => Math.max(most, record.id), 0) + 1,
+          id: records.reduce((most, entry) => Math.max(most, entry.id), 0) + 1,
           amount: yuan,
           userName: texts.get('userName') ?? '',
           identityCard: texts.get('identityCard') ?? '',
@@ -183,8 +209,10 @@ export const drawingRoutes: RouteModule = {
           refuseReason: null,
           createTime: now,
           updateTime: now,
-        });
-        return ok([]);
+        };
+        records.push(record);
+        if (typeof drawingKey === 'string') keys.set(heldKey(agentId, drawingKey), record.id);
+        return ok([{ ...record }]);
       },
     );
 

@@ -1,16 +1,44 @@
 // The withdrawal state that outlives its pages: the signed-in agent's last withdrawal record,
 // fetched each time the personal page is built, which the application form fills its rows from;
-// and the request that the confirmation submitted last, which the result page shows.
+// the request that the confirmation submitted last, which the result page shows; and the keys of
+// the applications sent but not yet seen accepted.
+//
+// An application whose reply was lost, could not be read or came as an error may still have been
+// taken, and the money frozen. Sent again with its key, the server answers with the application it
+// holds instead of taking another. The keys live here rather than on the form, so that a form
+// opened again after leaving sends the same key for the same application.
 
-import type { DrawingRecord, DrawingRequestMap } from '@/model/drawing_record';
+import type { DrawingRecord, DrawingRequestMap, DrawingRequestValue } from '@/model/drawing_record';
 import { queryLastDrawingRecord } from '@/model/drawing_record_query';
 import { UserInfo } from '@/model/local_share/user_info';
 
 import { ChangeNotifier } from './change_notifier';
+import { newOrderKey } from './order_key';
+
+/** The values that an application's key stands for: another value in any is another application. */
+const keyedValues = [
+  'amount',
+  'userName',
+  'identityCard',
+  'bankNumber',
+  'depositBank',
+  'bankType',
+  'depositRegion',
+] as const;
+
+function keyedText(request: ReadonlyMap<string, DrawingRequestValue>): string {
+  return JSON.stringify(keyedValues.map((key) => request.get(key) ?? null));
+}
 
 export class DrawingRecordProvide extends ChangeNotifier {
   private _drawingRecordInfo: DrawingRecord[] | undefined = undefined;
   private _newDrawingInfos: DrawingRequestMap | undefined = undefined;
+  private readonly drawingKeys = new Map<string, string>();
+
+  /** `makeKey` gives a new random key: 32 lowercase hexadecimal digits, as an order's key. */
+  constructor(private readonly makeKey: () => string = newOrderKey) {
+    super();
+  }
 
   /** The records of the latest reply that carried a list; unset before the first one. */
   get drawingRecordInfo(): readonly DrawingRecord[] | undefined {
@@ -40,5 +68,28 @@ export class DrawingRecordProvide extends ChangeNotifier {
   /** The request map submitted last; unset before the first submission. */
   getNewDrawingInfos(): DrawingRequestMap | undefined {
     return this._newDrawingInfos;
+  }
+
+  /**
+   * The key to send with the application: the one that the same values were sent with before, or
+   * a new one. Values changed and changed back get their first key again, since the first
+   * application may have been taken. Notifies nobody.
+   */
+  drawingKeyFor(request: ReadonlyMap<string, DrawingRequestValue>): string {
+    const values = keyedText(request);
+    let key = this.drawingKeys.get(values);
+    if (key === undefined) {
+      key = this.makeKey();
+      this.drawingKeys.set(values, key);
+    }
+    return key;
+  }
+
+  /**
+   * The application sent with `key` was accepted and shown: from now on every application is a new
+   * one. A key no longer held (a late word of an earlier acceptance) forgets nothing.
+   */
+  forgetDrawingKey(key: string): void {
+    if ([...this.drawingKeys.values()].includes(key)) this.drawingKeys.clear();
   }
 }

@@ -1,5 +1,6 @@
 // The page after a withdrawal application the server accepted: the request as it was sent, then
-// the way to the withdrawal records and back to the personal page.
+// the way to the withdrawal records and back to the personal page. It opens under the finger that
+// tapped "确定", so for a moment its buttons take no tap.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
@@ -9,6 +10,7 @@ import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
+import { TapGuardView } from '@/tools/tap_guard_view';
 import { useRpx } from '@/utils/rpx';
 
 const successImage = require('@/images/success.png');
@@ -42,7 +44,7 @@ export function DrawingResultPage({ context }: DrawingResultPageProps) {
   };
 
   return (
-    <View testID="drawing-result-page" style={styles.page}>
+    <TapGuardView testID="drawing-result-page" style={styles.page}>
       <AppBar
         title="提交结果"
         onBack={() => navigation.goBack()}
@@ -94,7 +96,7 @@ export function DrawingResultPage({ context }: DrawingResultPageProps) {
           <Text style={{ fontSize: 25 * rpx }}>回到个人中心</Text>
         </Pressable>
       </View>
-    </View>
+    </TapGuardView>
   );
 }
 

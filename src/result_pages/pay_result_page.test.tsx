@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { openApp, setUpStandIn, stackPaths } from '@/test_support/stand_in_app';
+import { tapGuardMs } from '@/tools/tap_guard_view';
 
 const successImage = require('@/images/success.png');
 const failedImage = require('@/images/failed.png');
@@ -30,6 +31,8 @@ describe('the pay result page', () => {
       expect(screen.getByTestId('pay-result-method')).toHaveTextContent('微信支付');
       expect(screen.getByTestId('pay-result-amount')).toHaveTextContent('¥30.00');
 
+      // The page takes taps once it has shown for a moment.
+      await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardMs)));
       fireEvent.press(screen.getByTestId('pay-result-home'));
       await waitFor(() => expect(stackPaths()).toEqual(['home', path, '/product/groupGoods']));
     },

@@ -1,6 +1,7 @@
 // The pay result page of `/pay/successPage` (result 1) and `/pay/failedPage` (result 0): whether the
 // WeChat payment went through, with the number and amount of the last order the server accepted.
-// Both outcomes show the same rows; only the mark and the words differ.
+// Both outcomes show the same rows; only the mark and the words differ. The page opens under the
+// finger that answered the payment, so for a moment its buttons take no tap.
 //
 // The page trusts the result that WeChat reported to the app; whether the order is paid is for
 // the server to confirm with WeChat Pay.
@@ -11,6 +12,7 @@ import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
+import { TapGuardView } from '@/tools/tap_guard_view';
 import { formatCents, parseCents } from '@/utils/money';
 import { useRpx } from '@/utils/rpx';
 
@@ -45,7 +47,7 @@ export function PayResultPage({ context, result }: PayResultPageProps) {
   );
 
   return (
-    <View testID="pay-result-page" style={styles.page}>
+    <TapGuardView testID="pay-result-page" style={styles.page}>
       <AppBar
         title="支付结果"
         onBack={() => navigation.goBack()}
@@ -82,7 +84,7 @@ export function PayResultPage({ context, result }: PayResultPageProps) {
           <Text style={[styles.value, { fontSize: 28 * rpx }]}>回到首页</Text>
         </Pressable>
       </View>
-    </View>
+    </TapGuardView>
   );
 }
 

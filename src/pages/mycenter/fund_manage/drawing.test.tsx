@@ -14,6 +14,7 @@ import {
   stackPaths,
 } from '@/test_support/stand_in_app';
 import { RouterHome } from '@/routers/router_config';
+import { tapGuardMs } from '@/tools/tap_guard_view';
 
 const fundPath = '/fund/queryFundByAgentId';
 const createPath = '/drawing/createRecords';
@@ -79,6 +80,15 @@ afterEach(() => {
   globalThis.fetch = networkFetch;
 });
 
+/** An application body without its key, which must be its last member, and the key. */
+function splitKey(body: string): { request: string; key: string } {
+  const match = /^(\{.*),"drawingKey":"([0-9a-f]{32})"\}$/.exec(body);
+  if (match === null) throw new Error(`no drawing key at the end of ${body.slice(0, 40)}…`);
+  return { request: `${match[1]}}`, key: match[2] };
+}
+
+const keysSent = () => sentBodies.map((body) => splitKey(body).key);
+
 const applicationsOf = (agentId: number) =>
   server.app.devserver.state.get(drawingRecords).filter((record) => record.agentId === agentId);
 
@@ -96,6 +106,12 @@ async function openForm(): Promise<void> {
   await waitFor(() =>
     expect(screen.getByTestId('drawing-withdrawable')).toHaveTextContent('1500.50'),
   );
+}
+
+/** The result page, once it has shown long enough to take taps. */
+async function resultPageTakingTaps(): Promise<void> {
+  await screen.findByTestId('drawing-result-page');
+  await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardMs)));
 }
 
 const type = (testID: string, text: string) =>
@@ -152,7 +168,11 @@ describe('the withdrawal form', () => {
     expect(shown('drawing-bank-value')).toHaveTextContent('招商银行');
     expect(shown('drawing-region-value')).toHaveTextContent('浙江省 杭州市 西湖区');
 
+    // A change holding a letter is refused whole; the digits alone are taken.
     type('drawing-amount', '7a77');
+    expect(shown('drawing-amount').props.value).toBe('');
+    expect(shown('drawing-amount-error')).toHaveTextContent('请输入整数金额');
+    type('drawing-amount', '777');
     expect(shown('drawing-amount').props.value).toBe('777');
     fireEvent.press(shown('drawing-apply'));
     expect(confirmTexts()).toEqual([
@@ -180,7 +200,7 @@ describe('the withdrawal form', () => {
       await screen.findByTestId('drawing-result-page');
     });
     expect(await requestsTo(createPath)).toHaveLength(1);
-    expect(sentBodies).toEqual([
+    expect(sentBodies.map((body) => splitKey(body).request)).toEqual([
       '{"amount":"777","userName":"王小蜜","identityCard":"110101199001010011",' +
         '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
         '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区"}',
@@ -225,7 +245,7 @@ describe('the withdrawal form', () => {
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
     await screen.findByTestId('drawing-result-page');
-    expect(sentBodies).toEqual([
+    expect(sentBodies.map((body) => splitKey(body).request)).toEqual([
       '{"bankType":"工商银行","depositRegion":"广东省 深圳市 南山区","amount":"200",' +
         '"userName":"李明","identityCard":"330106199202020022","bankNumber":"6222020000000777",' +
         '"depositBank":"工商银行深圳南山支行","agentId":1001,"payType":1}',
@@ -266,6 +286,23 @@ describe('the withdrawal form', () => {
     expect(shown('drawing-bank-clear')).toBeTruthy();
     expect(shown('drawing-userName').props.value).toBe('李明');
     expect(shown('drawing-identityCard').props.value).toBe('');
+  });
+
+  it('refuses a pasted amount that is not whole digits, and says so until the next change', async () => {
+    await openForm();
+    type('drawing-amount', '300');
+    expect(screen.queryByTestId('drawing-amount-error')).toBeNull();
+    for (const pasted of ['150.50', '12.5', '-200', '1e5', '１２', ' 200']) {
+      type('drawing-amount', pasted);
+      expect(shown('drawing-amount').props.value).toBe('300');
+      expect(shown('drawing-amount-error')).toHaveTextContent('请输入整数金额');
+    }
+    type('drawing-amount', '3001');
+    expect(shown('drawing-amount').props.value).toBe('3001');
+    expect(screen.queryByTestId('drawing-amount-error')).toBeNull();
+    type('drawing-amount', '1200');
+    fireEvent.press(shown('drawing-apply'));
+    expect(confirmTexts()[0]).toBe('提款金额：1200 元');
   });
 
   it('shows the checks one at a time, in order', async () => {
@@ -344,7 +381,7 @@ describe('the result page', () => {
     type('drawing-amount', '777');
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
-    await screen.findByTestId('drawing-result-page');
+    await resultPageTakingTaps();
     fireEvent.press(shown('drawing-result-records'));
     // The records open on the pending applications, the one just sent first.
     await screen.findByTestId('drawing-records-page');
@@ -363,7 +400,7 @@ describe('the result page', () => {
     type('drawing-amount', '777');
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
-    await screen.findByTestId('drawing-result-page');
+    await resultPageTakingTaps();
     fireEvent.press(shown('drawing-result-my'));
     await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
 
@@ -387,5 +424,98 @@ describe('the result page', () => {
     expect(await requestsTo(createPath)).toHaveLength(2);
     const pending = applicationsOf(1001).filter((record) => record.statusNumber === 0);
     expect(pending.map((record) => record.amount)).toEqual([500, 777, 700]);
+    // The first was accepted: the second is an application of its own, under a key of its own.
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('an application whose reply went astray after the server took it', () => {
+  const pendingAmounts = () =>
+    applicationsOf(1001)
+      .filter((record) => record.statusNumber === 0)
+      .map((record) => record.amount);
+  const frozen = () =>
+    server.app.devserver.state.get(funds).find((entry) => entry.agentId === 1001)?.freezeAmount;
+
+  /** The next application reaches the stand-in, which takes it; the app gets `lose()` instead. */
+  function loseNextReply(lose: () => Promise<Response>) {
+    const recording = globalThis.fetch;
+    let lost = false;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (lost || !String(input).endsWith(createPath)) return recording(input, init);
+      lost = true;
+      await recording(input, init);
+      return lose();
+    }) as typeof fetch;
+  }
+
+  it.each([
+    ['lost to a reset connection', () => Promise.reject(new TypeError('connection reset'))],
+    ['unreadable', () => Promise.resolve(new Response('{"success":tr', { status: 200 }))],
+    ['an HTTP 500', () => Promise.resolve(new Response('', { status: 500 }))],
+  ])('%s: "确定" again sends the same key and one application is held', async (_, lose) => {
+    await openForm();
+    loseNextReply(lose);
+    type('drawing-amount', '300');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await expectAlert('网络异常，请稍后重试');
+    fireEvent.press(shown('alert-dialog-barrier'));
+    expect(pendingAmounts()).toEqual([500, 300]);
+
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    expect(shown('drawing-result-0')).toHaveTextContent('300 元');
+    expect(pendingAmounts()).toEqual([500, 300]);
+    expect(frozen()).toBe(50000 + 30000);
+    const [first, again] = keysSent();
+    expect(again).toBe(first);
+  });
+
+  it('sends another application under a key of its own once the amount changed', async () => {
+    await openForm();
+    loseNextReply(() => Promise.reject(new TypeError('connection reset')));
+    type('drawing-amount', '300');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await expectAlert('网络异常，请稍后重试');
+    fireEvent.press(shown('alert-dialog-barrier'));
+
+    type('drawing-amount', '400');
+    fireEvent.press(shown('drawing-apply'));
+    fireEvent.press(shown('drawing-confirm-ok'));
+    await screen.findByTestId('drawing-result-page');
+    const [first, changed] = keysSent();
+    expect(changed).not.toBe(first);
+    expect(pendingAmounts()).toEqual([500, 300, 400]);
+  });
+
+  it('a slow reply, back, the form again with the same values: one application', async () => {
+    await openForm();
+    await withHeldReplies(createPath, async (release) => {
+      type('drawing-amount', '300');
+      fireEvent.press(shown('drawing-apply'));
+      fireEvent.press(shown('drawing-confirm-ok'));
+      await waitFor(async () => expect(await requestsTo(createPath)).toHaveLength(1));
+      // The person gives up waiting and leaves the form, then opens it again.
+      fireEvent.press(within(shown('drawing-page')).getByTestId('back-button'));
+      await waitFor(() => expect(stackPaths().at(-1)).toBe('/myPage'));
+      expect(screen.queryByTestId('drawing-page', { includeHiddenElements: true })).toBeNull();
+      await push('/drawing/createRecords');
+      await waitFor(() => expect(shown('drawing-withdrawable')).toHaveTextContent('1200.50'));
+      type('drawing-amount', '300');
+      fireEvent.press(shown('drawing-apply'));
+      fireEvent.press(shown('drawing-confirm-ok'));
+      await waitFor(async () => expect(await requestsTo(createPath)).toHaveLength(2));
+      release();
+      await screen.findByTestId('drawing-result-page');
+    });
+    expect(pendingAmounts()).toEqual([500, 300]);
+    expect(frozen()).toBe(50000 + 30000);
+    const [first, again] = keysSent();
+    expect(again).toBe(first);
+    expect(stackPaths().filter((path) => path === '/drawing/resultPage')).toHaveLength(1);
   });
 });

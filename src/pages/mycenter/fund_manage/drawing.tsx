@@ -2,13 +2,14 @@
 // withdrawal record), the checks of "申请提款", the confirmation and the one submission. The
 // application is sent once: "确定" closes the confirmation, the button stays disabled until the
 // reply is in, and only a reply that reports success opens the result page; any other outcome shows
-// the server's message (or the network text) and leaves the form as it was.
+// the server's message (or the network text) and leaves the form as it was. Each application
+// carries its key from the holder, so that sending it again never makes a second one.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { networkFailedText } from '@/common/outcome_text';
 import { showAlertDialog } from '@/common/valid';
-import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
+import type { DrawingRequestMap } from '@/model/drawing_record';
 import { createDrawingRecords } from '@/model/drawing_create_query';
 import {
   type FundState,
@@ -36,10 +37,12 @@ import { useOnOpen } from '@/utils/use_on_open';
 import { FundAppBar } from './fund_app_bar';
 
 import {
+  amountChange,
+  amountNotInteger,
+  applicationJsonText,
   applyWithdrawal,
   bankNames,
   confirmLines,
-  filterAmount,
   type FormTexts,
   initialTexts,
   recordText,
@@ -69,6 +72,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const request = useRef<DrawingRequestMap>(new Map()).current;
   const [texts, setTexts] = useState<FormTexts>(() => initialTexts(record));
   const [errors, setErrors] = useState<Partial<Record<TextRowKey, string>>>({});
+  const [amountRefused, setAmountRefused] = useState(false);
   const [pickedBank, setPickedBank] = useState<string | undefined>(undefined);
   const [pickedRegion, setPickedRegion] = useState('');
   const [bankCleared, setBankCleared] = useState(false);
@@ -89,8 +93,14 @@ export function DrawingPage({ context }: DrawingPageProps) {
   };
   useOnOpen(() => void _getFundSummary(UserInfo.getUserInfo().userId));
 
-  const setText = (key: keyof FormTexts, text: string) =>
-    setTexts((current) => ({ ...current, [key]: key === 'amount' ? filterAmount(text) : text }));
+  const setText = (key: TextRowKey, text: string) =>
+    setTexts((current) => ({ ...current, [key]: text }));
+
+  // A refused change leaves the field as it was and says why until the next change.
+  const changeAmount = (text: string) => {
+    setAmountRefused(amountChange(texts.amount, text).refused);
+    setTexts((current) => ({ ...current, amount: amountChange(current.amount, text).text }));
+  };
 
   const pickBank = (name: string) => {
     if (writePick(request, 'bankType', bankMode, name)) setPickedBank(name);
@@ -120,11 +130,15 @@ export function DrawingPage({ context }: DrawingPageProps) {
     });
 
   const submit = async () => {
-    const outcome = await createDrawingRecords(drawingRequestJsonText(request));
+    const drawingKey = holder.drawingKeyFor(request);
+    const outcome = await createDrawingRecords(applicationJsonText(request, drawingKey));
     inFlight.current = false;
+    // A success that lands after the form was left was seen by nobody: the key stays, so that the
+    // same application sent again from a new form is answered with this one.
     if (!screen.mounted) return;
     setSending(false);
     if (outcome.kind === 'ok' && outcome.value.success === true) {
+      holder.forgetDrawingKey(drawingKey);
       holder.setNewDrawingInfos(request);
       RouterHome.flutoRouter.navigateTo(screen.context, RouterConfig.drawingResultPath);
       return;
@@ -251,7 +265,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
         <TextInput
           testID="drawing-amount"
           value={texts.amount}
-          onChangeText={(value) => setText('amount', value)}
+          onChangeText={changeAmount}
           placeholder="请输入提款金额"
           placeholderTextColor={hintColor}
           keyboardType="number-pad"
@@ -261,6 +275,11 @@ export function DrawingPage({ context }: DrawingPageProps) {
             { width: 300 * rpx, height: 60 * rpx, fontSize: 50 * rpx, marginTop: 10 * rpx },
           ]}
         />
+        {amountRefused && (
+          <Text testID="drawing-amount-error" style={[styles.white, { fontSize: 22 * rpx }]}>
+            {amountNotInteger}
+          </Text>
+        )}
       </View>
       <View style={styles.line}>
         <Text style={[styles.white, { fontSize: 26 * rpx }]}>可提金额（元）</Text>

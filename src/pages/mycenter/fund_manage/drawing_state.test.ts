@@ -1,12 +1,13 @@
 import { drawingRequestJsonText, type DrawingRequestMap } from '@/model/drawing_record';
 
 import {
+  amountChange,
   amountTooLarge,
   amountTooSmall,
+  applicationJsonText,
   applyWithdrawal,
   bankNames,
   confirmLines,
-  filterAmount,
   type FormTexts,
   type RowValue,
   rowModeFor,
@@ -25,15 +26,40 @@ const free: RowValue = { mode: 'free', prefilled: undefined, picked: undefined }
 
 describe('the amount field', () => {
   it.each([
-    ['12a34', '1234'],
-    ['１２3', '3'],
-    ['123456789', '12345678'],
-    ['0150', '0150'],
-    ['1.5', '15'],
-    ['-20', '20'],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept);
+    // [text before, text of the change, text kept, refused]
+    ['', '7', '7', false],
+    ['12', '123', '123', false],
+    ['', '0150', '0150', false],
+    ['1234', '', '', false],
+    ['1234567', '12345678', '12345678', false],
+    ['12345678', '123456789', '12345678', false],
+    ['', '123456789', '12345678', false],
+    ['300', '150.50', '300', true],
+    ['', '12.5', '', true],
+    ['', '-200', '', true],
+    ['', '1e5', '', true],
+    ['', '１２', '', true],
+    ['', ' 200', '', true],
+    ['', '200 ', '', true],
+    ['3', '3a', '3', true],
+    ['', '12a34', '', true],
+    ['', '+100', '', true],
+    ['', '1,000', '', true],
+    ['', '٣٠٠', '', true],
+  ])('from %j, the change %j keeps %j (refused: %s)', (before, text, kept, refused) => {
+    expect(amountChange(before, text)).toEqual({ text: kept, refused });
+  });
+
+  it('takes typed digits one at a time and drops a letter typed among them', () => {
+    let shown = '';
+    const refusals: boolean[] = [];
+    for (const key of ['1', '2', 'a', '3', '4']) {
+      const change = amountChange(shown, shown + key);
+      shown = change.text;
+      refusals.push(change.refused);
+    }
+    expect(shown).toBe('1234');
+    expect(refusals).toEqual([false, false, true, false, false]);
   });
 });
 
@@ -121,6 +147,20 @@ describe('the request as JSON text', () => {
         '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
         '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区"}',
     );
+  });
+
+  it('sends the key last, after the values kept from the last record', () => {
+    const request: DrawingRequestMap = new Map();
+    applyWithdrawal(request, texts, 70000, 1001, record, recordRegion);
+    const key = '0123456789abcdef0123456789abcdef';
+    expect(applicationJsonText(request, key)).toBe(
+      '{"amount":"700","userName":"王小蜜","identityCard":"110101199001010011",' +
+        '"bankNumber":"6225880000000001","depositBank":"招商银行杭州西湖支行","agentId":1001,' +
+        '"payType":1,"bankType":"招商银行","depositRegion":"浙江省 杭州市 西湖区",' +
+        `"drawingKey":"${key}"}`,
+    );
+    // The request map itself holds no key: the result page and a later tap see the form's values.
+    expect(request.has('drawingKey')).toBe(false);
   });
 
   it('leaves out a bank and region that were neither picked nor kept', () => {

@@ -3,7 +3,11 @@
 // holds the state and calls these.
 
 import { needStringCommonValid } from '@/common/valid';
-import type { DrawingRecord, DrawingRequestMap } from '@/model/drawing_record';
+import {
+  type DrawingRecord,
+  type DrawingRequestMap,
+  drawingRequestJsonText,
+} from '@/model/drawing_record';
 import type { Cents } from '@/utils/money';
 
 /** The banks of the bank list, in the order it shows them. */
@@ -31,12 +35,24 @@ export const bankNames = [
 
 const amountLength = 8;
 
+/** Shown under the amount field after a change that held anything but digits. */
+export const amountNotInteger = '请输入整数金额';
+
+/** What the amount field shows after a change, and whether the change was refused. */
+export interface AmountChange {
+  text: string;
+  refused: boolean;
+}
+
 /**
- * What the amount field keeps of a new text: its digits only, at most eight. The browser ignores
- * keyboard types, so letters typed or pasted are dropped here.
+ * What the amount field keeps of a change from `before` to `text`. A change that holds anything but
+ * the digits 0-9 is refused whole and the field keeps `before`: dropping the other characters
+ * would turn a pasted "150.50" into 15050 or "-200" into 200. Digits are kept up to eight. The
+ * browser ignores keyboard types, so this is the only guard there.
  */
-export function filterAmount(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, amountLength);
+export function amountChange(before: string, text: string): AmountChange {
+  if (!/^[0-9]*$/.test(text)) return { text: before, refused: true };
+  return { text: text.slice(0, amountLength), refused: false };
 }
 
 /** The four required text rows, in the order they are validated and saved after the amount. */
@@ -171,4 +187,12 @@ export function confirmLines(request: ReadonlyMap<string, unknown>): string[] {
     `开户地区：${text('depositRegion')}`,
     `开户行：${text('depositBank')}`,
   ];
+}
+
+/**
+ * The body of an application: the request's JSON text with the application's key as its last
+ * member, so that the server can tell a repeat from a new application.
+ */
+export function applicationJsonText(request: DrawingRequestMap, drawingKey: string): string {
+  return drawingRequestJsonText(new Map([...request, ['drawingKey', drawingKey]]));
 }
