@@ -29,6 +29,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { credentials, issueToken } from '../../devserver/credentials';
 import type { RequestLogEntry } from '../../devserver/request_log';
 import type { RouteModule } from '../../devserver/route_module';
 import { startServer, startedServer, type TestServer } from '../../devserver/test_server';
@@ -137,7 +138,14 @@ export function setUpStandIn(options: SetUpStandInOptions = {}): StandIn {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     restoreLog();
     const { neverLogged = [] } = options;
-    const unlogged = typeof neverLogged === 'function' ? neverLogged() : neverLogged;
+    // No credential the stand-in issued, nor the one the session holds, may reach the log.
+    const issued = [...(current?.app.devserver.state.get(credentials).keys() ?? [])];
+    const held = UserInfo.getUserInfo().credential;
+    const unlogged = [
+      ...(typeof neverLogged === 'function' ? neverLogged() : neverLogged),
+      ...issued,
+      ...(held === undefined ? [] : [held]),
+    ];
     jest.restoreAllMocks();
     const text = logLines.join('\n');
     for (const value of unlogged) {
@@ -158,6 +166,18 @@ export function appMain(): ComponentType {
 export function emptySession(): UserInfo {
   UserInfo.resetForTests();
   return UserInfo.getUserInfo();
+}
+
+/**
+ * Signs the user in as far as the API server is concerned: the session holds the user's id and a
+ * credential that the stand-in issued for it, as an accepted sign-in leaves them. The test sets
+ * whatever else the session should hold.
+ */
+export function signInAs(userId: number): UserInfo {
+  const session = UserInfo.getUserInfo();
+  session.setUserId(userId);
+  session.setCredential(issueToken(server.app.devserver.state, userId));
+  return session;
 }
 
 /** Mounts the app with a stand-in shop page and pushes the path. */
