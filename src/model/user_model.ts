@@ -27,8 +27,13 @@ export class DataList {
   gmtModified?: string;
   parentAgentName?: string;
   userNumber?: string;
-  /** The credential for the API server that the sign-in issued; never encoded or logged. */
-  token?: string;
+  // The credential for the API server that the sign-in issued. A private member, so that no
+  // copy or text form of the record carries it; only the session takes it over.
+  #token: string | undefined;
+
+  get token(): string | undefined {
+    return this.#token;
+  }
 
   static fromJson(json: JsonObject): DataList {
     const record = new DataList();
@@ -45,7 +50,7 @@ export class DataList {
     record.gmtCreated = readText(json, 'gmtCreated');
     record.gmtModified = readText(json, 'gmtModified');
     record.parentAgentName = readText(json, 'parentAgentName');
-    record.token = readToken(json);
+    record.#token = readToken(json);
     return record;
   }
 
