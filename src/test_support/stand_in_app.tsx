@@ -21,9 +21,12 @@
 //
 // Each test starts as a fresh app would: the stand-in in its seeded state with an empty request log,
 // an empty session and order hand-over, no WeChat request pending, and the log captured; after it,
-// mocks and spies are restored. `holderProbe` (holder_probe.tsx) hands a test the app's holders. A
-// setting that a module reads once when it loads (the WeChat bridge's choice) is set before anything
-// loads, with a jest.mock of the settings module: see login_without_wechat.test.tsx.
+// mocks and spies are restored, and no credential the stand-in issued may stand in the log. A test
+// of a path that asks for the user's credential (withdrawals, funds, the audit, the release) signs
+// the session in with `signInAs(userId)` and sets the rest of the session by hand. `holderProbe`
+// (holder_probe.tsx) hands a test the app's holders. A setting that a module reads once when it
+// loads (the WeChat bridge's choice) is set before anything loads, with a jest.mock of the
+// settings module: see login_without_wechat.test.tsx.
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
