@@ -1,6 +1,6 @@
 // Every endpoint of the stand-in is registered through apiRoute, so that all of them read their
-// body the same way (multipart form, JSON or none, plus the query), check their required fields the
-// same way and write the same request log entry.
+// body the same way (multipart form, JSON or none, plus the query), check their required fields and
+// the sign-in's credential the same way and write the same request log entry.
 
 import { URL } from 'node:url';
 
