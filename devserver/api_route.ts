@@ -1,12 +1,13 @@
 // Every endpoint of the stand-in is registered through apiRoute, so that all of them read their
-// body the same way (multipart form, JSON or none, plus the query), check their required fields the
-// same way and write the same request log entry.
+// body the same way (multipart form, JSON or none, plus the query), check their required fields and
+// the sign-in's credential the same way and write the same request log entry.
 
 import { URL } from 'node:url';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import './context';
+import { credentialRefusal, type CredentialRule } from './credentials';
 import { fail } from './envelope';
 import { Fields, type FieldEntry } from './fields';
 import type { DevState } from './state';
@@ -20,6 +21,8 @@ export interface ApiRouteOptions {
   logValues?: readonly string[];
   /** The reply for a missing field, for services whose errors are not the API server's envelope. */
   onMissing?: (name: string) => unknown;
+  /** Who may send it, by the sign-in's token (see credentials.ts); anyone when left out. */
+  credential?: CredentialRule;
 }
 
 export interface ApiRequest {
@@ -86,7 +89,7 @@ export function apiRoute(
   options: ApiRouteOptions,
   handler: ApiHandler,
 ): void {
-  const { required = [], requiredQuery = [], logValues = [], onMissing } = options;
+  const { required = [], requiredQuery = [], logValues = [], onMissing, credential } = options;
   app.post(path, async (request, reply) => {
     let body: Body;
     try {
@@ -105,12 +108,14 @@ export function apiRoute(
       values: pickValues(logValues, [query, fields]),
     });
 
+    const { state } = app.devserver;
     const missing =
       requiredQuery.find((name) => !query.has(name)) ?? required.find((name) => !fields.has(name));
     const answer =
-      missing === undefined
-        ? await handler({ fields, query, json, state: app.devserver.state, request, reply })
-        : (onMissing?.(missing) ?? fail(`缺少必填字段: ${missing}`));
+      missing !== undefined
+        ? (onMissing?.(missing) ?? fail(`缺少必填字段: ${missing}`))
+        : ((credential && credentialRefusal(credential, request, fields, state)) ??
+          (await handler({ fields, query, json, state, request, reply })));
     if (answer === undefined && !reply.sent) {
       throw new Error(`the handler of ${path} gave no answer`);
     }

@@ -5,28 +5,29 @@ const server = setUpTestServer({ routes: [] });
 
 const origin = 'http://localhost:8081';
 
-test.each(['/user/login', '/baidu/rpc/2.0/nlp/v1/address', '/drawing/createRecords'])(
-  'a browser may send a JSON POST to %s',
-  async (path) => {
-    const preflight = await server.fetch(server.url + path, {
-      method: 'OPTIONS',
-      headers: {
-        origin,
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type',
-      },
-    });
+test.each([
+  ['/user/login', 'content-type'],
+  ['/baidu/rpc/2.0/nlp/v1/address', 'content-type'],
+  ['/drawing/createRecords', 'content-type,authorization'],
+  ['/fund/queryFundByAgentId', 'authorization'],
+])('a browser may send a POST to %s with the headers %s', async (path, requested) => {
+  const preflight = await server.fetch(server.url + path, {
+    method: 'OPTIONS',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': requested,
+    },
+  });
 
-    expect(preflight.status).toBeLessThan(300);
-    expect(preflight.headers.get('access-control-allow-origin')).toMatch(
-      /^(\*|http:\/\/localhost:8081)$/,
-    );
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'content-type',
-    );
-  },
-);
+  expect(preflight.status).toBeLessThan(300);
+  expect(preflight.headers.get('access-control-allow-origin')).toMatch(
+    /^(\*|http:\/\/localhost:8081)$/,
+  );
+  expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+  const allowed = preflight.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+  for (const header of requested.split(',')) expect(allowed).toContain(header);
+});
 
 test.each([
   { method: 'POST', path: '/user/notServedYet' },

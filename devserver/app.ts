@@ -62,6 +62,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    // JSON bodies and the sign-in's bearer token make the browser ask first.
+    allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
   app.register(multipart, {

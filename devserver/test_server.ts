@@ -8,6 +8,7 @@ import { URL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from './app';
+import { issueToken } from './credentials';
 import { runtimeFetch, runtimeFetchReachable } from '../src/test_support/runtime_fetch';
 import type { RequestLogEntry } from './request_log';
 
@@ -21,7 +22,8 @@ export interface TestServer {
   app: FastifyInstance;
   url: string;
   fetch: typeof fetch;
-  post(path: string, body?: FormData | object): Promise<Response>;
+  /** POSTs a form, a JSON object or nothing, with the headers given (a credential, say). */
+  post(path: string, body?: FormData | object, headers?: Record<string, string>): Promise<Response>;
   requests(): Promise<RequestLogEntry[]>;
   close(): Promise<void>;
 }
@@ -33,12 +35,12 @@ export async function startServer(options?: BuildOptions): Promise<TestServer> {
     app,
     url,
     fetch: nodeFetch,
-    post(path, body) {
-      if (body === undefined) return nodeFetch(url + path, { method: 'POST' });
-      if (body instanceof FormData) return nodeFetch(url + path, { method: 'POST', body });
+    post(path, body, headers = {}) {
+      if (body === undefined) return nodeFetch(url + path, { method: 'POST', headers });
+      if (body instanceof FormData) return nodeFetch(url + path, { method: 'POST', body, headers });
       return nodeFetch(url + path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify(body),
       });
     },
@@ -69,7 +71,7 @@ export function startedServer(get: () => TestServer | undefined): TestServer {
     get fetch() {
       return started().fetch;
     },
-    post: (path, body) => started().post(path, body),
+    post: (path, body, headers) => started().post(path, body, headers),
     requests: () => started().requests(),
     close: () => started().close(),
   };
@@ -101,6 +103,32 @@ export function setUpTestServer(options?: BuildOptions | (() => BuildOptions)): 
     await server.post('/__devserver/reset');
   });
   return server;
+}
+
+/** The Authorization header of a bearer token. */
+export const bearer = (token: string): Record<string, string> => ({
+  authorization: `Bearer ${token}`,
+});
+
+/**
+ * The Authorization header of a new token of the user, issued as an accepted sign-in issues it,
+ * for tests of paths that only the user, or staff, may ask.
+ */
+export const signedInAs = (server: TestServer, userId: number): Record<string, string> =>
+  bearer(issueToken(server.app.devserver.state, userId));
+
+/**
+ * The Authorization header that lets a route test's form through: a new token of the user that
+ * its `agentId` or `userId` names, or of `staffId` when it names nobody.
+ */
+export function credentialFor(
+  server: TestServer,
+  entries: readonly (readonly [string, string])[],
+  staffId?: number,
+): Record<string, string> {
+  const named = entries.find(([name]) => name === 'agentId' || name === 'userId');
+  if (named === undefined) return staffId === undefined ? {} : signedInAs(server, staffId);
+  return /^\d+$/.test(named[1]) ? signedInAs(server, Number(named[1])) : {};
 }
 
 /** A form whose parts are sent in the given order. */

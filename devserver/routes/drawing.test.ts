@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { form, startServer, type TestServer } from '../test_server';
+import { credentialFor, form, signedInAs, startServer, type TestServer } from '../test_server';
 import { drawingRecords, drawingRoutes, funds } from './drawing';
 
 let server: TestServer;
@@ -30,8 +30,11 @@ const application = {
   payType: 1,
 };
 
+/** The credential of the fixture agent 1001. */
+const agentToken = () => signedInAs(server, 1001);
+
 async function apply(body: object) {
-  const response = await server.post('/drawing/createRecords', body);
+  const response = await server.post('/drawing/createRecords', body, agentToken());
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -42,13 +45,17 @@ const fundOf = (agentId: number) =>
 describe('queryFund', () => {
   it('answers the agent fund in yuan, and nothing for an agent without one', async () => {
     const reply = await (
-      await server.post('/fund/queryFundByAgentId', form([['agentId', '1001']]))
+      await server.post('/fund/queryFundByAgentId', form([['agentId', '1001']]), agentToken())
     ).json();
     expect(reply.dataList).toEqual([
       { totalRemain: 14900.5, drawingAmount: 12900, freezeAmount: 500 },
     ]);
     const none = await (
-      await server.post('/fund/queryFundByAgentId', form([['agentId', '904']]))
+      await server.post(
+        '/fund/queryFundByAgentId',
+        form([['agentId', '904']]),
+        signedInAs(server, 904),
+      )
     ).json();
     expect(none).toMatchObject({ success: true, dataList: [] });
   });
@@ -61,7 +68,7 @@ describe('createDrawingRecords', () => {
     const stored = server.app.devserver.state.get(drawingRecords).at(-1);
     expect(stored).toMatchObject({ agentId: 1001, amount: 200, statusNumber: 0, userName: '李明' });
     const last = await (
-      await server.post('/drawing/getLastDrawingRecord', form([['agentId', '1001']]))
+      await server.post('/drawing/getLastDrawingRecord', form([['agentId', '1001']]), agentToken())
     ).json();
     expect(last.dataList[0]).toMatchObject({ bankType: '工商银行', amount: 200 });
   });
@@ -187,6 +194,7 @@ describe('createDrawingRecords', () => {
           ['amount', '200'],
           ['agentId', '1001'],
         ]),
+        agentToken(),
       )
     ).json();
     expect(reply.success).toBe(false);
@@ -198,8 +206,12 @@ describe('createDrawingRecords', () => {
   });
 });
 
+/** A finance officer of the fixtures, who audits the applications. */
+const financeOfficer = 902;
+
+// Each request carries the token it needs: the named agent's, or else a finance officer's.
 const post = async (path: string, entries: readonly (readonly [string, string])[]) =>
-  (await server.post(path, form(entries))).json();
+  (await server.post(path, form(entries), credentialFor(server, entries, financeOfficer))).json();
 
 const listOf = (entries: readonly (readonly [string, string])[]) =>
   post('/drawing/queryDrawingRecordsByStatus', [...entries, ['pageNum', '0'], ['pageSize', '100']]);

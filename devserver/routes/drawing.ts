@@ -1,5 +1,7 @@
 // Withdrawals: the records of each agent, seeded from drawing_records.json. A record carries the
-// payee's name, identity-card and bank-card numbers, so no value of these paths is logged.
+// payee's name, identity-card and bank-card numbers, so no value of these paths is logged. Each
+// path answers only the agent's own credential, and the audit (the list of every applicant, the
+// pass and the refusal) only a finance officer's.
 
 import { type Cents, parseCents, subtractCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
@@ -122,7 +124,7 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/getLastDrawingRecord`,
-      { required: ['agentId'] },
+      { required: ['agentId'], credential: 'self' },
       ({ fields, state }) => {
         const agentId = fields.int('agentId');
         const last = state
@@ -140,7 +142,7 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/fund/queryFundByAgentId`,
-      { required: ['agentId'] },
+      { required: ['agentId'], credential: 'self' },
       ({ fields, state }) => {
         const agentId = fields.int('agentId');
         const fund = state.get(funds).find((entry) => entry.agentId === agentId);
@@ -155,7 +157,11 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/createRecords`,
-      { required: ['agentId', 'payType', ...applicationTexts], logValues: ['payType'] },
+      {
+        required: ['agentId', 'payType', ...applicationTexts],
+        logValues: ['payType'],
+        credential: 'self',
+      },
       ({ fields, json, state }) => {
         if (json === undefined) return fail('请求体须为 JSON');
         const agentId = fields.get('agentId');
@@ -224,6 +230,7 @@ export const drawingRoutes: RouteModule = {
       {
         required: ['status', 'pageNum', 'pageSize'],
         logValues: ['status', 'startTime', 'endTime', ...pagingFields],
+        credential: 'finance',
       },
       ({ fields, state }) => {
         const status = fields.int('status');
@@ -266,7 +273,11 @@ export const drawingRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/drawing/updateDrawingStatus`,
-      { required: ['newStatus', 'drawingId'], logValues: ['newStatus', 'refuseReason'] },
+      {
+        required: ['newStatus', 'drawingId'],
+        logValues: ['newStatus', 'refuseReason'],
+        credential: 'finance',
+      },
       ({ fields, state }) => {
         const newStatus = fields.int('newStatus');
         if (newStatus !== 1 && newStatus !== 2) return fail('newStatus 须为 1 或 2');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { parseCents } from '../../src/utils/money';
-import { form, startServer, type TestServer } from '../test_server';
+import { credentialFor, form, startServer, type TestServer } from '../test_server';
 import { type OrderRecord, orders } from './orders';
 import { passiveIncomeRoutes } from './passive_income';
 import { summariesRoutes } from './summaries';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 async function call(path: string, fields: readonly (readonly [string, string])[]) {
-  const response = await server.post(path, form(fields));
+  const response = await server.post(path, form(fields), credentialFor(server, fields));
   expect(response.status).toBe(200);
   return response.json();
 }

@@ -89,7 +89,7 @@ export const passiveIncomeRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/fund/queryPassivityIncomeCounts`,
-      { required: ['agentId'], logValues: ['startTime', 'endTime'] },
+      { required: ['agentId'], logValues: ['startTime', 'endTime'], credential: 'self' },
       ({ fields, state }) => {
         const range = rangeOf(fields);
         if ('refusal' in range) return fail(range.refusal);
@@ -102,7 +102,11 @@ export const passiveIncomeRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/fund/queryFundOrderInfos`,
-      { required: ['userId'], logValues: ['startTime', 'endTime', ...pagingFields] },
+      {
+        required: ['userId'],
+        logValues: ['startTime', 'endTime', ...pagingFields],
+        credential: 'self',
+      },
       ({ fields, state }) => {
         const { page, refusal } = readPaging(fields);
         if (refusal) return refusal;

@@ -1,9 +1,11 @@
 // Phone binding and registration: the SMS code, the phone login and the new account. No SMS ever
 // leaves the machine: the stand-in remembers which numbers asked for a code and accepts one fixed
 // code for them. Only the account and login types are logged by value; phone numbers, codes,
-// login ids, names and image URLs are personal and stay out of the request log.
+// login ids, names and image URLs are personal and stay out of the request log. An accepted phone
+// login or registration carries a new credential in its record (credentials.ts).
 
 import { apiRoute } from '../api_route';
+import { signedInRecord } from '../credentials';
 import { fail, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -88,7 +90,7 @@ export const registrationRoutes: RouteModule = {
         const loginId = fields.text('loginId');
         const all = state.get(users);
         const byPhone = all.find((user) => user.phone !== null && user.phone === phone);
-        if (byPhone) return ok([byPhone]);
+        if (byPhone) return ok([signedInRecord(state, byPhone)]);
         const byLoginId =
           loginId === undefined ? undefined : all.find((user) => user.wxUnionId === loginId);
         if (!byLoginId) return fail('该手机号尚未注册');
@@ -96,7 +98,7 @@ export const registrationRoutes: RouteModule = {
           byLoginId.phone = phone;
           byLoginId.gmtModified = timestamp(new Date());
         }
-        return ok([byLoginId]);
+        return ok([signedInRecord(state, byLoginId)]);
       },
     );
 
@@ -127,7 +129,7 @@ export const registrationRoutes: RouteModule = {
           imageUrl: fields.text('imageUrl') ?? '',
         });
         all.push(record);
-        return ok([record]);
+        return ok([signedInRecord(state, record)]);
       },
     );
   },

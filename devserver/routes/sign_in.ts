@@ -3,9 +3,11 @@
 // login by union id or Apple identifier. WeChat answers errors in its own shape, `errcode` and
 // `errmsg`, never in the API server's envelope. Only the login type, the app id and the grant type
 // are logged by value: secrets, codes, tokens, openids and login ids stay out of the request log.
+// An accepted login's record carries a new credential (credentials.ts).
 
 import { wechatAppId, wechatAppSecret } from '../../src/config/settings';
 import { apiRoute } from '../api_route';
+import { signedInRecord } from '../credentials';
 import { fail, ok } from '../envelope';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
@@ -113,7 +115,9 @@ export const signInRoutes: RouteModule = {
         if (loginType === undefined || !loginTypes.has(loginType)) return fail('登录方式无效');
         const loginId = fields.text('loginId');
         const user = state.get(users).find((record) => record.wxUnionId === loginId);
-        return user === undefined ? fail('该账号尚未注册，请先绑定手机号') : ok([user]);
+        return user === undefined
+          ? fail('该账号尚未注册，请先绑定手机号')
+          : ok([signedInRecord(state, user)]);
       },
     );
   },

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { form, startServer, type TestServer } from '../test_server';
+import { credentialFor, form, startServer, type TestServer } from '../test_server';
 import { drawingRoutes } from './drawing';
 import { type OrderRecord, orders } from './orders';
 import { rangeBound, summariesRoutes } from './summaries';
@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 async function call(path: string, fields: readonly (readonly [string, string])[]) {
-  const response = await server.post(path, form(fields));
+  const response = await server.post(path, form(fields), credentialFor(server, fields));
   expect(response.status).toBe(200);
   return response.json();
 }

@@ -242,7 +242,7 @@ export const summariesRoutes: RouteModule = {
     apiRoute(
       app,
       `${hostPrefix.api}/fund/queryFundSummary`,
-      { required: ['agentId'], logValues: ['startDate', 'endDate'] },
+      { required: ['agentId'], logValues: ['startDate', 'endDate'], credential: 'self' },
       ({ fields, state }) => {
         const agent = agentOf(state, fields.int('agentId'));
         if (agent === undefined) return fail('用户不存在');

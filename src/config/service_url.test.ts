@@ -8,6 +8,7 @@ import { buildFormData } from '@/config/form_data';
 import * as service from '@/config/service_url';
 import type * as ServiceUrl from '@/config/service_url';
 import { overrideSettings, resetSettings } from '@/config/settings';
+import { UserInfo } from '@/model/local_share/user_info';
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 type Reply = { status: number; reason?: string; body: string; location?: string };
@@ -282,5 +283,80 @@ describe('requestDataForJson', () => {
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(/^(Exception: )?\[RequestDataByUrl\] request url : getBaiduToken /);
     expect(logLines[0]).not.toMatch(/client|s p|id&1|%/);
+  });
+});
+
+describe('the sign-in credential', () => {
+  const credential = 'c2lnbi1pbg.Zm9y-the_api~server/1+2==';
+  const session = UserInfo.getUserInfo();
+
+  beforeEach(() => session.setCredential(credential));
+  afterEach(() => UserInfo.resetForTests());
+
+  const authorizationOf = (index: number) => received[index].headers.authorization;
+
+  // Every kind of body the API server takes, through both request functions.
+  const apiRequests: [string, () => Promise<unknown>][] = [
+    [
+      'a form',
+      () => service.requestDataByUrl('queryFund', { formData: buildFormData({ agentId: 7 }) }),
+    ],
+    [
+      'a JSON text',
+      () => service.requestDataByUrl('createDrawingRecords', { formData: '{"agentId":7}' }),
+    ],
+    ['no body', () => service.requestDataByUrl('getQiniuToken')],
+    ['requestDataForJson', () => service.requestDataForJson('queryMBeans', { userNumber: 'B7' })],
+  ];
+
+  it.each(apiRequests)('goes to the API server with %s as a bearer token', async (_, send) => {
+    await send();
+    expect(received.map((r) => new URL(r.url, base).pathname)).toEqual([
+      expect.stringMatching(/^\/api\//),
+    ]);
+    expect(authorizationOf(0)).toBe(`Bearer ${credential}`);
+  });
+
+  it.each([
+    [
+      'WeChat',
+      () =>
+        service.requestDataByUrl('wechatAccessToken', { formData: buildFormData({ code: 'c' }) }),
+    ],
+    ['WeChat user info', () => service.requestDataByUrl('wechatUserInfo')],
+    ['Baidu', () => service.requestDataForJson('getBaiduToken', { client_id: 'k' })],
+    [
+      'Baidu with a body',
+      () =>
+        service.requestDataForJson(
+          'identifyReceiverAddress',
+          { access_token: 't' },
+          { bodyParameters: { text: 'x' } },
+        ),
+    ],
+  ])('never goes to %s', async (_, send) => {
+    await send();
+    expect(received).toHaveLength(1);
+    expect(authorizationOf(0)).toBeUndefined();
+  });
+
+  it.each(apiRequests)('is not sent before a sign-in gave one, with %s', async (_, send) => {
+    UserInfo.resetForTests();
+    await send();
+    expect(received).toHaveLength(1);
+    expect(authorizationOf(0)).toBeUndefined();
+  });
+
+  it('never reaches the log, with debug on, on a failed status or a refused connection', async () => {
+    control.debug = true;
+    reply = { status: 500, body: credential };
+    await service.requestDataByUrl('queryFund', { formData: buildFormData({ agentId: 7 }) });
+    await service.requestDataForJson('queryMBeans', { userNumber: 'B7' });
+    reply = { status: 201, body: '' };
+    await service.requestDataByUrl('getQiniuToken');
+    await service.requestDataByUrl('callPay');
+    expect(logLines.length).toBeGreaterThan(4);
+    expect(logLines.join('\n')).not.toContain(credential);
+    expect(logLines.join('\n')).not.toContain('Bearer');
   });
 });

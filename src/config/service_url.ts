@@ -1,10 +1,13 @@
 // The one door to the network. Every call makes its own POST and completes with the reply text,
 // or with null after one log line, and never throws: callers only have to handle "no reply".
-// Nothing here logs a body, a query string or a field value, because they carry credentials,
-// tokens and personal data; error descriptions are reduced to their kind for the same reason.
+// Nothing here logs a body, a query string, a header or a field value, because they carry
+// credentials, tokens and personal data; error descriptions are reduced to their kind for the same
+// reason. Requests to the API server carry the session's credential when a sign-in gave one; the
+// other services never see it.
 
 import { debugTrace, log } from '@/common/log';
 import { apiBaseUrl, baiduBaseUrl, wechatApiBaseUrl, wechatPayBaseUrl } from '@/config/settings';
+import { UserInfo } from '@/model/local_share/user_info';
 
 // The base URL of each service, read from the settings when an address is put together, so that
 // tests can point the services at a stand-in after this module has loaded.
@@ -101,16 +104,27 @@ function describeFailure(error: unknown): string {
 
 type PostInit = { body?: BodyInit; headers?: Record<string, string> };
 
+/** The session's credential, for a request to the API server only. */
+function credentialHeaders(key: ServiceUrlKey): Record<string, string> {
+  const credential = endpoints[key][0] === 'api' ? UserInfo.getUserInfo().credential : undefined;
+  return credential === undefined ? {} : { Authorization: `Bearer ${credential}` };
+}
+
 // `prepare` runs inside the try, so that a body or URL that cannot be encoded is a failed request.
 async function post(
-  key: string,
+  key: ServiceUrlKey,
   prepare: () => [url: string, init: PostInit],
   onReply?: () => void,
 ): Promise<string | null> {
   try {
-    const [url, init] = prepare();
+    const [url, { body, headers }] = prepare();
     // Redirects are not followed: any status but 200 is a failed request.
-    const response = await fetch(url, { method: 'POST', redirect: 'manual', ...init });
+    const response = await fetch(url, {
+      method: 'POST',
+      redirect: 'manual',
+      body,
+      headers: { ...headers, ...credentialHeaders(key) },
+    });
     onReply?.();
     if (response.status === 200) return await response.text();
     response.body?.cancel().catch(() => undefined);

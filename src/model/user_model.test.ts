@@ -64,6 +64,30 @@ describe('user record', () => {
     expect(() => DataList.fromJson({ ...record, [key]: value })).toThrow(key);
   });
 
+  it.each([
+    ['a text', 'tok.en-1_~+/==', 'tok.en-1_~+/=='],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['empty', '', undefined],
+    ['a number', 42, undefined],
+    ['an object', { value: 'x' }, undefined],
+    ['a text with a blank', 'tok en', undefined],
+    ['a text with a line break', 'tok\r\nX-Other: 1', undefined],
+    ['a text outside ASCII', '令牌', undefined],
+  ])('keeps a token that is %s only when it can be sent', (_case, token, kept) => {
+    const user = DataList.fromJson(token === undefined ? record : { ...record, token });
+    expect(user.token).toBe(kept);
+    expect(user.id).toBe(7);
+  });
+
+  it('never encodes the token', () => {
+    const user = DataList.fromJson({ ...record, token: 'secret-token' });
+    expect(user.toJson()).toEqual(record);
+    expect(
+      JSON.stringify(UserModel.fromJson({ dataList: [{ ...record, token: 'secret-token' }] })),
+    ).not.toContain('secret-token');
+  });
+
   it('decodes a sign-in reply without writing any trace', () => {
     const { lines, restore } = captureLog();
     const reply = UserModel.fromJson({ success: true, code: 0, msg: 'ok', dataList: [record] });

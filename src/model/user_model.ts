@@ -1,5 +1,17 @@
 import { type JsonObject, ReplyEnvelope, readInt, readText } from '@/model/decode';
 
+// The characters of a bearer token: a token with any other could not be sent in a header.
+const bearerToken = /^[A-Za-z0-9\-._~+/]+=*$/;
+
+/**
+ * The record's credential. A server that issues none leaves it out; one that is not a text, is
+ * empty or could not be sent is left unset too, rather than failing the whole sign-in.
+ */
+function readToken(json: JsonObject): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(json, 'token') ? json.token : undefined;
+  return typeof value === 'string' && bearerToken.test(value) ? value : undefined;
+}
+
 /** A user record of the sign-in and registration replies. */
 export class DataList {
   userType?: number;
@@ -15,6 +27,13 @@ export class DataList {
   gmtModified?: string;
   parentAgentName?: string;
   userNumber?: string;
+  // The credential for the API server that the sign-in issued. A private member, so that no
+  // copy or text form of the record carries it; only the session takes it over.
+  #token: string | undefined;
+
+  get token(): string | undefined {
+    return this.#token;
+  }
 
   static fromJson(json: JsonObject): DataList {
     const record = new DataList();
@@ -31,6 +50,7 @@ export class DataList {
     record.gmtCreated = readText(json, 'gmtCreated');
     record.gmtModified = readText(json, 'gmtModified');
     record.parentAgentName = readText(json, 'parentAgentName');
+    record.#token = readToken(json);
     return record;
   }
 

@@ -13,6 +13,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackPaths,
 } from '@/test_support/stand_in_app';
 
@@ -41,7 +42,9 @@ beforeEach(() => {
 
 /** The session of an accepted sign-in of a fixture account. */
 function signIn(fields: Partial<UserInfo>): UserInfo {
-  return Object.assign(emptySession(), fields);
+  const session = emptySession();
+  if (fields.userId !== undefined) signInAs(fields.userId);
+  return Object.assign(session, fields);
 }
 
 const agent = {

@@ -21,14 +21,18 @@
 //
 // Each test starts as a fresh app would: the stand-in in its seeded state with an empty request log,
 // an empty session and order hand-over, no WeChat request pending, and the log captured; after it,
-// mocks and spies are restored. `holderProbe` (holder_probe.tsx) hands a test the app's holders. A
-// setting that a module reads once when it loads (the WeChat bridge's choice) is set before anything
-// loads, with a jest.mock of the settings module: see login_without_wechat.test.tsx.
+// mocks and spies are restored, and no credential the stand-in issued may stand in the log. A test
+// of a path that asks for the user's credential (withdrawals, funds, the audit, the release) signs
+// the session in with `signInAs(userId)` and sets the rest of the session by hand. `holderProbe`
+// (holder_probe.tsx) hands a test the app's holders. A setting that a module reads once when it
+// loads (the WeChat bridge's choice) is set before anything loads, with a jest.mock of the
+// settings module: see login_without_wechat.test.tsx.
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { credentials, issueToken } from '../../devserver/credentials';
 import type { RequestLogEntry } from '../../devserver/request_log';
 import type { RouteModule } from '../../devserver/route_module';
 import { startServer, startedServer, type TestServer } from '../../devserver/test_server';
@@ -137,7 +141,14 @@ export function setUpStandIn(options: SetUpStandInOptions = {}): StandIn {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     restoreLog();
     const { neverLogged = [] } = options;
-    const unlogged = typeof neverLogged === 'function' ? neverLogged() : neverLogged;
+    // No credential the stand-in issued, nor the one the session holds, may reach the log.
+    const issued = [...(current?.app.devserver.state.get(credentials).keys() ?? [])];
+    const held = UserInfo.getUserInfo().credential;
+    const unlogged = [
+      ...(typeof neverLogged === 'function' ? neverLogged() : neverLogged),
+      ...issued,
+      ...(held === undefined ? [] : [held]),
+    ];
     jest.restoreAllMocks();
     const text = logLines.join('\n');
     for (const value of unlogged) {
@@ -158,6 +169,18 @@ export function appMain(): ComponentType {
 export function emptySession(): UserInfo {
   UserInfo.resetForTests();
   return UserInfo.getUserInfo();
+}
+
+/**
+ * Signs the user in as far as the API server is concerned: the session holds the user's id and a
+ * credential that the stand-in issued for it, as an accepted sign-in leaves them. The test sets
+ * whatever else the session should hold.
+ */
+export function signInAs(userId: number): UserInfo {
+  const session = UserInfo.getUserInfo();
+  session.setUserId(userId);
+  session.setCredential(issueToken(server.app.devserver.state, userId));
+  return session;
 }
 
 /** Mounts the app with a stand-in shop page and pushes the path. */

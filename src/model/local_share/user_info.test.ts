@@ -1,3 +1,5 @@
+import { DataList } from '@/model/user_model';
+
 import { UserInfo } from './user_info';
 
 beforeEach(() => UserInfo.resetForTests());
@@ -40,5 +42,41 @@ describe('UserInfo', () => {
     const before = { ...user };
     user.setMyInviteCode('OTHER');
     expect({ ...user }).toEqual(before);
+  });
+
+  describe('credential', () => {
+    const signedIn = (token?: string) =>
+      DataList.fromJson({ id: 7, phone: '13800000000', ...(token && { token }) });
+
+    it.each([
+      ['a sign-in', (user: UserInfo, record: DataList) => user.copySignInRecord(record)],
+      ['a registration', (user: UserInfo, record: DataList) => user.copyRegistrationRecord(record)],
+    ])("takes the record's token at %s, and a record without one leaves none", (_, copy) => {
+      const user = UserInfo.getUserInfo();
+      copy(user, signedIn('first-token'));
+      expect(user.credential).toBe('first-token');
+      copy(user, signedIn('second-token'));
+      expect(user.credential).toBe('second-token');
+      copy(user, signedIn());
+      expect(user.credential).toBeUndefined();
+    });
+
+    it('is dropped with the account record, and at a reset', () => {
+      const user = UserInfo.getUserInfo();
+      user.copySignInRecord(signedIn('held-token'));
+      user.clearAccountRecord();
+      expect(user.credential).toBeUndefined();
+      user.copySignInRecord(signedIn('held-token'));
+      UserInfo.resetForTests();
+      expect(user.credential).toBeUndefined();
+    });
+
+    it('is in no copy or text form of the session', () => {
+      const user = UserInfo.getUserInfo();
+      user.copySignInRecord(signedIn('held-token'));
+      expect(JSON.stringify(user)).not.toContain('held-token');
+      expect(JSON.stringify({ ...user })).not.toContain('held-token');
+      expect(String(Object.values(user))).not.toContain('held-token');
+    });
   });
 });

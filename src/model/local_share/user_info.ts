@@ -18,6 +18,10 @@ export class UserInfo {
   parentAgentName: string | undefined = undefined;
   loginType: number | undefined = undefined;
 
+  // The sign-in's credential for the API server. A private member, so that no copy or text form
+  // of the session (a spread, JSON, a log line) ever carries it.
+  #credential: string | undefined = undefined;
+
   static getUserInfo(): UserInfo {
     UserInfo.instance ??= new UserInfo();
     return UserInfo.instance;
@@ -25,7 +29,14 @@ export class UserInfo {
 
   /** Empties the session in place; only tests start a second session in one process. */
   static resetForTests(): void {
-    Object.assign(UserInfo.getUserInfo(), new UserInfo());
+    const session = UserInfo.getUserInfo();
+    Object.assign(session, new UserInfo());
+    session.#credential = undefined;
+  }
+
+  /** The credential that requests to the API server carry; unset until a sign-in issues one. */
+  get credential(): string | undefined {
+    return this.#credential;
   }
 
   get isAgent(): boolean {
@@ -40,10 +51,11 @@ export class UserInfo {
   }
 
   /**
-   * Empties the fields that a user record fills, so that a login the server refuses keeps nothing
-   * of an earlier account.
+   * Empties the fields that a user record fills, and the credential, so that a login the server
+   * refuses keeps nothing of an earlier account.
    */
   clearAccountRecord(): void {
+    this.#credential = undefined;
     this.userId = undefined;
     this.userNumber = undefined;
     this.userType = undefined;
@@ -63,9 +75,11 @@ export class UserInfo {
 
   /**
    * Copies the record of an accepted registration into the session. The session keeps the chosen
-   * account type and the avatar; the typed invite code gives way to the user's own code.
+   * account type and the avatar; the typed invite code gives way to the user's own code. The
+   * record's credential replaces any earlier one: a record without one leaves none.
    */
   copyRegistrationRecord(record: UserRecord): void {
+    this.#credential = record.token;
     this.setUserId(record.id);
     this.setPhone(record.phone);
     this.setLevel(record.level);
@@ -122,6 +136,10 @@ export class UserInfo {
 
   setLoginType(value: number | undefined): void {
     this.loginType = value;
+  }
+
+  setCredential(value: string | undefined): void {
+    this.#credential = value;
   }
 
   /** Kept for the callers that pass the typed invite code; the user's own code is not changed. */

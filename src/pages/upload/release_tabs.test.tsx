@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LocalReleaseImages } from '@/model/local_share/release_images';
-import { UserInfo } from '@/model/local_share/user_info';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
@@ -12,6 +11,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
@@ -32,7 +32,8 @@ const sharedImages = () => LocalReleaseImages.getImagesMap().imagesMap;
 beforeEach(() => {
   resetQiniuTokenForTests();
   sharedImages().clear();
-  Object.assign(UserInfo.getUserInfo(), { phone: '1', userType: 1, level: 50 });
+  // The fixtures' goods releaser, whose credential the upload token asks for.
+  Object.assign(signInAs(901), { phone: '1', userType: 1, level: 50 });
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
@@ -28,8 +29,13 @@ beforeEach(() => resetQiniuTokenForTests());
 
 afterEach(() => resetQiniuTokenForTests());
 
+/** The fixtures' goods releaser, whose credential the upload token asks for. */
+const releaserId = 901;
+
 function signIn(fields: Partial<UserInfo>): void {
-  Object.assign(emptySession(), fields);
+  const session = emptySession();
+  if (fields.level === 50) signInAs(releaserId);
+  Object.assign(session, fields);
 }
 
 const tokenPath = '/qiniu/getToken';

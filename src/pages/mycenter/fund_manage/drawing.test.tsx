@@ -9,8 +9,9 @@ import {
   expectAlert,
   openApp,
   requestsTo,
-  stackContext,
   setUpStandIn,
+  signInAs,
+  stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
 import { RouterHome } from '@/routers/router_config';
@@ -70,7 +71,7 @@ beforeEach(() => {
     return networkFetch(input, init);
   }) as typeof fetch;
   const session = emptySession();
-  session.setUserId(1001);
+  signInAs(1001);
   session.setUserType(1);
   session.setLevel(2);
   session.setPhone('13800000001');

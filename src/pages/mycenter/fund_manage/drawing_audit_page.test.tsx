@@ -12,6 +12,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd } from '@/utils/date_time';
@@ -80,7 +81,7 @@ const sessions: [string, Session][] = [
 function signIn({ userId, userType, level }: Session): void {
   const session = emptySession();
   if (userId === undefined) return;
-  session.setUserId(userId);
+  signInAs(userId);
   session.setUserType(userType);
   session.setLevel(level);
   session.setPhone('0');

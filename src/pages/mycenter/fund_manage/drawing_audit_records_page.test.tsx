@@ -9,6 +9,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd } from '@/utils/date_time';
 
@@ -23,7 +24,7 @@ const { server, logLines } = setUpStandIn({
 
 beforeEach(() => {
   const session = emptySession();
-  session.setUserId(902);
+  signInAs(902);
   session.setUserType(1);
   session.setLevel(60);
   session.setPhone('0');

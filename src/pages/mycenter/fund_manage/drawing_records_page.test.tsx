@@ -12,6 +12,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
 } from '@/test_support/stand_in_app';
 import { mainColor } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
@@ -39,7 +40,9 @@ afterEach(() => {
 });
 
 function signIn(fields: Partial<UserInfo>): void {
-  Object.assign(emptySession(), fields);
+  const session = emptySession();
+  if (fields.userId !== undefined) signInAs(fields.userId);
+  Object.assign(session, fields);
 }
 
 const agent = { userId: 1001, userNumber: 'BR1001', userType: 1, level: 2 };

@@ -13,6 +13,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
@@ -53,7 +54,7 @@ const { server, logLines } = setUpStandIn({
 beforeEach(() => {
   const session = emptySession();
   session.setUserType(1);
-  session.setUserId(1001);
+  signInAs(1001);
   session.setUserNumber('BR1001');
 });
 

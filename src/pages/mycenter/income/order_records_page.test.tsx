@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { signedInAs } from '../../../../devserver/test_server';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
@@ -11,6 +12,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
@@ -44,7 +46,7 @@ const { server, logLines } = setUpStandIn({
 function signInAgent(): void {
   const session = emptySession();
   session.setUserType(1);
-  session.setUserId(1001);
+  signInAs(1001);
   session.setUserNumber('BR1001');
 }
 
@@ -52,7 +54,7 @@ function signInAgent(): void {
 function signInCustomer(): void {
   const session = emptySession();
   session.setUserType(0);
-  session.setUserId(904);
+  signInAs(904);
   session.setUserNumber('BR0904');
 }
 
@@ -203,7 +205,8 @@ describe('an agent opening the page', () => {
       fields.append('agentId', '1001');
       fields.append('startDate', String(values.startDate));
       fields.append('endDate', String(values.endDate));
-      return (await (await server.post(summaryPath, fields)).json()).dataList[0].myIncome;
+      const reply = await server.post(summaryPath, fields, signedInAs(server, 1001));
+      return (await reply.json()).dataList[0].myIncome;
     };
     expect(screen.getByTestId('income-card-month')).toHaveTextContent(await incomeFrom(month));
     expect(screen.getByTestId('income-card-today')).toHaveTextContent(await incomeFrom(today));

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { type OrderRecord, orders } from '../../../../devserver/routes/orders';
 import { passiveIncomeRecords } from '../../../../devserver/routes/passive_income';
-import { form } from '../../../../devserver/test_server';
+import { form, signedInAs } from '../../../../devserver/test_server';
 import { control } from '@/common/control';
 import { PassiveIncomeRecord } from '@/model/passive_income_records';
 import { RouterHome } from '@/routers/router_config';
@@ -15,6 +15,7 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
+  signInAs,
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
@@ -40,7 +41,7 @@ const { server, logLines } = setUpStandIn({ fetch: replies.fetch, neverLogged: [
 
 beforeEach(() => {
   const session = emptySession();
-  session.setUserId(1001);
+  signInAs(1001);
   session.setUserNumber('BR1001');
 });
 
@@ -162,6 +163,7 @@ describe('opening', () => {
           await server.post(
             summaryPath,
             form([['agentId', '1001'], ...(Object.entries(values) as [string, string][])]),
+            signedInAs(server, 1001),
           )
         ).json()
       ).dataList[0].groupIncome;
