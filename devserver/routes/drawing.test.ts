@@ -33,8 +33,10 @@ const application = {
 /** The credential of the fixture agent 1001. */
 const agentToken = () => signedInAs(server, 1001);
 
-async function apply(body: object) {
-  const response = await server.post('/drawing/createRecords', body, agentToken());
+/** Applies with the credential of the agent the application names. */
+async function apply(body: Record<string, unknown>) {
+  const agentId = typeof body.agentId === 'number' ? body.agentId : 1001;
+  const response = await server.post('/drawing/createRecords', body, signedInAs(server, agentId));
   expect(response.status).toBe(200);
   return response.json();
 }
@@ -176,7 +178,11 @@ describe('createDrawingRecords', () => {
     it('keeps the key out of the replies of the record lists and out of the log', async () => {
       await apply({ ...application, drawingKey: key });
       const last = await (
-        await server.post('/drawing/getLastDrawingRecord', form([['agentId', '1001']]))
+        await server.post(
+          '/drawing/getLastDrawingRecord',
+          form([['agentId', '1001']]),
+          agentToken(),
+        )
       ).json();
       const listed = await listOf([['status', '0']]);
       expect(JSON.stringify([last, listed])).not.toContain(key);

@@ -8,7 +8,7 @@ import { holdReplies } from '@/test_support/held_replies';
 import { pause } from '@/test_support/list_pulls';
 import {
   answered,
-  emptySession,
+  signInAs,
   expectAlert,
   openApp,
   requestsTo,
@@ -37,7 +37,7 @@ setUpStandIn({ fetch: fundFetch, neverLogged: ['王小蜜', /\d{15,}/, /\b(1500\
 
 beforeEach(() => {
   nextFundAnswer = undefined;
-  Object.assign(emptySession(), { userId: 1001, userNumber: 'BR1001', userType: 1, level: 2 });
+  Object.assign(signInAs(1001), { userNumber: 'BR1001', userType: 1, level: 2 });
 });
 
 const json =
