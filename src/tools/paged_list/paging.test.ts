@@ -220,8 +220,7 @@ describe('a page that repeats records already listed', () => {
     ],
     [
       'twenty records added on top: page 1 repeats page 0 whole',
-      (server: Server, pageNum: number) =>
-        pageNum === 1 && server.held.unshift(...count(900, 20)),
+      (server: Server, pageNum: number) => pageNum === 1 && server.held.unshift(...count(900, 20)),
       [1, 2, 3],
       count(0, 45),
     ],
