@@ -323,6 +323,75 @@ describe('records that move between pages', () => {
   });
 });
 
+describe('a failed page at the very end of the list', () => {
+  const failedText = '网络遇到问题，无法加载更多...';
+  const retryButton = () => screen.getByRole('button', { name: failedText });
+
+  /** Page 0 of 45 arrives, the list is pulled to its end and page 1 fails. */
+  async function failPageOne(): Promise<void> {
+    await openList();
+    await asked[0].answer(page(asked[0], 45));
+    pullUp();
+    await asked[1].answer(failed);
+    expect(within(footer()).getByText(failedText)).toBeTruthy();
+  }
+
+  it('asks the page again for a drag at the end that scrolls nothing', async () => {
+    await failPageOne();
+    const list = screen.getByTestId('paged-list');
+    fireEvent(list, 'scrollBeginDrag', scrolledTo(1200));
+    fireEvent(list, 'scrollEndDrag', scrolledTo(1200));
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 1],
+    ]);
+    await asked[2].answer(page(asked[2], 45));
+    expect(loaded()).toBe(40);
+    expect(within(footer()).queryByText(/./)).toBeNull();
+  });
+
+  it('asks nothing for a drag at the end once the bound is reached', async () => {
+    await openList();
+    await asked[0].answer(page(asked[0], 20));
+    const list = screen.getByTestId('paged-list');
+    fireEvent(list, 'scrollBeginDrag', scrolledTo(1200));
+    fireEvent(list, 'scrollEndDrag', scrolledTo(1200));
+    expect(pages()).toEqual([[1, 0]]);
+  });
+
+  it('asks the page again for a tap on the failure footer, once for a double tap', async () => {
+    await failPageOne();
+    expect(retryButton()).toHaveTextContent(failedText);
+    fireEvent.press(retryButton());
+    fireEvent.press(retryButton());
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 1],
+    ]);
+    // It fails again: the footer says so, and a tap asks once more.
+    await asked[2].answer(failed);
+    fireEvent.press(retryButton());
+    expect(pages().at(-1)).toEqual([1, 1]);
+    await asked[3].answer(page(asked[3], 45));
+    expect(loaded()).toBe(40);
+    expect(screen.queryByRole('button', { name: failedText })).toBeNull();
+  });
+
+  it('asks the first page again for a tap on the footer of an empty list', async () => {
+    await openList();
+    await asked[0].answer(failed);
+    fireEvent.press(retryButton());
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+    await asked[1].answer(page(asked[1], 3));
+    expect(rows()).toEqual([1000, 1001, 1002]);
+  });
+});
+
 describe('restarting', () => {
   it('a tab tap after two pages empties the list and asks page 0 of the tab', async () => {
     await openList();
