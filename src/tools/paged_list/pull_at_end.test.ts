@@ -101,6 +101,20 @@ describe('a pull at the end', () => {
       [0, 0, 0, 1, 1, 1],
     ],
     [
+      'a wheel that turns away from the end and back in one go pulls again',
+      [
+        ['scroll', 600],
+        rest,
+        ['wheel', 600],
+        ['scroll', 1200],
+        ['wheel', -300],
+        ['scroll', 900],
+        ['wheel', 300],
+        ['scroll', 1200],
+      ],
+      [0, 0, 0, 1, 1, 1, 1, 2],
+    ],
+    [
       'a finger swiped up far enough over the end, once a touch',
       [
         ['scroll', 1200],
@@ -134,6 +148,18 @@ describe('a pull at the end', () => {
         ['release', 1200],
       ],
       [1, 1, 2, 2, 3],
+    ],
+    [
+      'a swipe that leaves the end and comes back pulls again',
+      [
+        ['scroll', 1200],
+        ['touch', 500],
+        ['move', 400],
+        ['scroll', 1000],
+        ['scroll', 1200],
+        ['lift'],
+      ],
+      [1, 1, 2, 2, 3, 3],
     ],
     [
       'a drag at the end that bounces pulls once',

@@ -55,12 +55,17 @@ export class PullAtEnd {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** The list scrolled: a pull when its end came into view. */
+  /**
+   * The list scrolled: a pull when its end came into view. A gesture that takes the list away
+   * from its end may pull again when it brings the end back.
+   */
   scrolled(metrics: ScrollMetrics): boolean {
     this.measure(metrics);
     const atEnd = isAtEnd(metrics);
     const cameIntoView = atEnd && !this.wasAtEnd;
     this.wasAtEnd = atEnd;
+    const gesture = this.active();
+    if (!atEnd && gesture !== undefined) gesture.pulled = false;
     return cameIntoView && this.pull();
   }
 
