@@ -63,7 +63,7 @@ export function Goods({ classify, context }: GoodsProps) {
   };
 
   // One load each time the end comes into view, and one for each drag that reaches it.
-  const pull = usePullAtEnd(_loadMore);
+  const { onLayout: measureFrame, ...pull } = usePullAtEnd(_loadMore);
 
   const openDetails = (record: GoodsRecord) =>
     RouterHome.flutoRouter.navigateTo(
@@ -75,7 +75,10 @@ export function Goods({ classify, context }: GoodsProps) {
     <ScrollView
       testID={`goods-grid-${classify}`}
       style={styles.grid}
-      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setFrameHeight(event.nativeEvent.layout.height);
+        measureFrame(event);
+      }}
       {...pull}
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={() => {}} title={refreshHeaderText} />

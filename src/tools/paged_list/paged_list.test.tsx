@@ -80,6 +80,7 @@ function ListScreen({ context }: { context: NavigationContext }) {
   const list = usePagedList<Query, number>({
     initialQuery: () => ({ tab: 1, range: defaultDateRange() }),
     fetchPage,
+    recordId: (record) => record,
     bound: screenOptions.bound,
     enabled: screenOptions.enabled,
   });
@@ -87,6 +88,7 @@ function ListScreen({ context }: { context: NavigationContext }) {
   const header = (
     <View>
       <Text testID="loaded">{list.records.length}</Text>
+      <Text testID="listed">{list.records.join(',')}</Text>
       {[1, 2].map((tab) => (
         <Text
           key={tab}
@@ -144,6 +146,11 @@ const pages = () => asked.map(({ tab, pageNum }) => [tab, pageNum]);
 /** How many records the list holds; the window renders only those near the screen. */
 const loaded = () =>
   Number(screen.getByTestId('loaded', { includeHiddenElements: true }).props.children);
+/** Every record the list holds, in order. */
+const listed = () =>
+  String(screen.getByTestId('listed', { includeHiddenElements: true }).props.children)
+    .split(',')
+    .map(Number);
 const rows = () =>
   screen.queryAllByTestId(/^row-/).map((row) => Number(String(row.props.testID).slice(4)));
 const footer = () => screen.getByTestId('paged-list-footer');
@@ -285,6 +292,103 @@ describe('paging', () => {
     await pause(50);
     expect(asked).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('records that move between pages', () => {
+  /** Page `ask` of a list of 45 after `added` records were added on top since page 0. */
+  const shifted = (ask: Asked, added: number): RequestOutcome<PageReply<number>> => {
+    const from = ask.pageNum * 20 - added;
+    const records = Array.from({ length: 20 }, (_, i) => 1000 + from + i).filter(
+      (record) => record < 1045,
+    );
+    return { kind: 'ok', value: { records, pageTotalCount: 45 + added } };
+  };
+
+  it('lists a record once when the next page repeats it, and still ends', async () => {
+    await openList();
+    await asked[0].answer(page(asked[0], 45));
+    pullUp();
+    // Three records were added on top since page 0: page 1 starts with the last three of page 0.
+    await asked[1].answer(shifted(asked[1], 3));
+    expect(loaded()).toBe(37);
+    pullUp();
+    await asked[2].answer(shifted(asked[2], 3));
+    expect(loaded()).toBe(45);
+    expect(listed()).toEqual(Array.from({ length: 45 }, (_, i) => 1000 + i));
+    pullUp();
+    expect(pages()).toHaveLength(3);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    expect(within(footer()).getByText('到底喽～')).toBeTruthy();
+  });
+});
+
+describe('a failed page at the very end of the list', () => {
+  const failedText = '网络遇到问题，无法加载更多...';
+  const retryButton = () => screen.getByRole('button', { name: failedText });
+
+  /** Page 0 of 45 arrives, the list is pulled to its end and page 1 fails. */
+  async function failPageOne(): Promise<void> {
+    await openList();
+    await asked[0].answer(page(asked[0], 45));
+    pullUp();
+    await asked[1].answer(failed);
+    expect(within(footer()).getByText(failedText)).toBeTruthy();
+  }
+
+  it('asks the page again for a drag at the end that scrolls nothing', async () => {
+    await failPageOne();
+    const list = screen.getByTestId('paged-list');
+    fireEvent(list, 'scrollBeginDrag', scrolledTo(1200));
+    fireEvent(list, 'scrollEndDrag', scrolledTo(1200));
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 1],
+    ]);
+    await asked[2].answer(page(asked[2], 45));
+    expect(loaded()).toBe(40);
+    expect(within(footer()).queryByText(/./)).toBeNull();
+  });
+
+  it('asks nothing for a drag at the end once the bound is reached', async () => {
+    await openList();
+    await asked[0].answer(page(asked[0], 20));
+    const list = screen.getByTestId('paged-list');
+    fireEvent(list, 'scrollBeginDrag', scrolledTo(1200));
+    fireEvent(list, 'scrollEndDrag', scrolledTo(1200));
+    expect(pages()).toEqual([[1, 0]]);
+  });
+
+  it('asks the page again for a tap on the failure footer, once for a double tap', async () => {
+    await failPageOne();
+    expect(retryButton()).toHaveTextContent(failedText);
+    fireEvent.press(retryButton());
+    fireEvent.press(retryButton());
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 1],
+    ]);
+    // It fails again: the footer says so, and a tap asks once more.
+    await asked[2].answer(failed);
+    fireEvent.press(retryButton());
+    expect(pages().at(-1)).toEqual([1, 1]);
+    await asked[3].answer(page(asked[3], 45));
+    expect(loaded()).toBe(40);
+    expect(screen.queryByRole('button', { name: failedText })).toBeNull();
+  });
+
+  it('asks the first page again for a tap on the footer of an empty list', async () => {
+    await openList();
+    await asked[0].answer(failed);
+    fireEvent.press(retryButton());
+    expect(pages()).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+    await asked[1].answer(page(asked[1], 3));
+    expect(rows()).toEqual([1000, 1001, 1002]);
   });
 });
 

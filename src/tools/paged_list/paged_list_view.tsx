@@ -3,12 +3,14 @@
 // above the records and scroll with them.
 //
 // Loading more answers the person only: a pull that brings the end of the list into view, or a
-// new drag at the end. The list never asks page after page by itself when its end is already in
-// view, and it is always a little taller than its frame so that a short list can be pulled too.
-// Pulling down shows "Brivane" for a moment and asks nothing.
+// wheel, swipe or drag on at the end (./pull_at_end). The list never asks page after page by
+// itself when its end is already in view, and it is always a little taller than its frame so that
+// a short list can be pulled too. After a failed load the footer is a button that asks the page
+// again. Pulling down shows "Brivane" for a moment and asks nothing.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -55,7 +57,7 @@ const footerTexts: Record<FooterState, string> = {
 
 export interface PagedListViewProps<R> {
   /** The screen's list, from `usePagedList`. */
-  list: Pick<PagedList<unknown, R>, 'records' | 'allLoaded' | 'footer' | 'loadMore'>;
+  list: Pick<PagedList<unknown, R>, 'records' | 'allLoaded' | 'footer' | 'loading' | 'loadMore'>;
   renderItem: (record: R, index: number) => ReactElement;
   /** A record's key; its index unless given. */
   keyOf?: (record: R, index: number) => string;
@@ -82,7 +84,7 @@ export function PagedListView<R>({
   const rpx = useRpx();
   const [frameHeight, setFrameHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const pull = usePullAtEnd(list.loadMore);
+  const { onLayout: measureFrame, ...pull } = usePullAtEnd(list.loadMore);
 
   // Pulling down refreshes nothing: the header shows for a moment and goes.
   useEffect(() => {
@@ -100,7 +102,10 @@ export function PagedListView<R>({
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={(record, index) => keyOf?.(record, index) ?? String(index)}
       contentContainerStyle={{ minHeight: frameHeight + 1 }}
-      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setFrameHeight(event.nativeEvent.layout.height);
+        measureFrame(event);
+      }}
       {...pull}
       refreshControl={
         <RefreshControl
@@ -126,7 +131,20 @@ export function PagedListView<R>({
         <>
           {endMarker && list.allLoaded && buildCommonListBottom(rpx)}
           <View testID="paged-list-footer" style={styles.footer}>
-            {footerText !== '' && <Text style={styles.centreText}>{footerText}</Text>}
+            {list.footer === 'failed' ? (
+              <Pressable
+                testID="paged-list-retry"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: list.loading, busy: list.loading }}
+                disabled={list.loading}
+                onPress={list.loadMore}
+                style={styles.retry}
+              >
+                <Text style={styles.centreText}>{footerText}</Text>
+              </Pressable>
+            ) : (
+              footerText !== '' && <Text style={styles.centreText}>{footerText}</Text>
+            )}
           </View>
         </>
       }
@@ -139,4 +157,5 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   refreshing: { color: mainColor, paddingVertical: 12 },
   footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
 });

@@ -2,10 +2,12 @@ import {
   type PageAsk,
   type PagingBound,
   type PagingState,
+  type RecordId,
   allLoaded,
   boundOf,
   canLoadMore,
   footerOf,
+  idWith,
   initialPaging,
   loadMore,
   pageArrived,
@@ -177,5 +179,134 @@ describe('restarting', () => {
         ? pageArrived(restarted, stale, { records: records(20, 100), pageTotalCount: 99 })
         : pageFailed(restarted, stale);
     expect(late).toBe(restarted);
+  });
+});
+
+describe('a page that repeats records already listed', () => {
+  type Server = { held: number[] };
+
+  /** The server's answer to page `pageNum`: a slice of what it holds now, and its total. */
+  const served = ({ held }: Server, pageNum: number) => ({
+    records: held.slice(pageNum * 20, pageNum * 20 + 20),
+    pageTotalCount: held.length,
+  });
+
+  /**
+   * Opens a list on `server`, then before each later page lets `change` move the server's records
+   * (a record audited, added or placed between two pulls), and pulls until nothing more is asked.
+   */
+  function pageThrough(server: Server, change: (server: Server, pageNum: number) => void) {
+    const [opened, first] = restart(initialPaging<string, number>('q'), 'q');
+    let state = pageArrived(opened, first, served(server, 0), (record) => record);
+    const asked: number[] = [];
+    for (let pulls = 0; pulls < 10; pulls += 1) {
+      const [next, ask] = loadMore(state, 'reply');
+      if (ask === null) break;
+      asked.push(ask.pageNum);
+      change(server, ask.pageNum);
+      state = pageArrived(next, ask, served(server, ask.pageNum), (record) => record);
+    }
+    return { state, asked };
+  }
+
+  const count = (from: number, length: number) => records(length, from);
+
+  it.each([
+    [
+      'one record added on top before page 1',
+      (server: Server, pageNum: number) => pageNum === 1 && server.held.unshift(900),
+      [1, 2],
+      count(0, 45),
+    ],
+    [
+      'twenty records added on top: page 1 repeats page 0 whole',
+      (server: Server, pageNum: number) => pageNum === 1 && server.held.unshift(...count(900, 20)),
+      [1, 2, 3],
+      count(0, 45),
+    ],
+    [
+      'a record added before every page',
+      (server: Server, pageNum: number) => server.held.unshift(900 + pageNum),
+      [1, 2],
+      count(0, 45),
+    ],
+  ])('%s: each record listed once, and the end rule still met', (_, change, pages, listed) => {
+    const { state, asked } = pageThrough({ held: count(0, 45) }, change);
+    expect(asked).toEqual(pages);
+    expect(state.records).toEqual(listed);
+    expect(allLoaded(state, 'reply')).toBe(true);
+    expect(footerOf(state, 'reply')).toBe('end');
+  });
+
+  it('lists a record that a page repeats within itself once', () => {
+    const [asked, ask] = restart(initialPaging<string, number>('q'), 'q');
+    const state = pageArrived(
+      asked,
+      ask,
+      { records: [1, 2, 2, 3, 1], pageTotalCount: 5 },
+      (record) => record,
+    );
+    expect(state.records).toEqual([1, 2, 3]);
+    // Five records came, as many as the server holds: nothing more to load.
+    expect(allLoaded(state, 'reply')).toBe(true);
+  });
+
+  interface Row {
+    id?: unknown;
+    n: number;
+  }
+
+  it.each([
+    ['no id', [{ n: 1 }, { n: 2 }], [{ n: 1 }, { n: 2 }], 4],
+    ['an empty id', [{ id: '', n: 1 }], [{ id: '', n: 2 }], 2],
+    ['an id that is not a finite number', [{ id: NaN, n: 1 }], [{ id: NaN, n: 2 }], 2],
+    ['an id that is neither text nor number', [{ id: {}, n: 1 }], [{ id: {}, n: 2 }], 2],
+    ['the same id as number and as text', [{ id: 7, n: 1 }], [{ id: '7', n: 2 }], 1],
+    ['different ids', [{ id: 'a', n: 1 }], [{ id: 'b', n: 2 }], 2],
+  ])('with %s, a record of the second page is kept as the table says', (_, one, two, kept) => {
+    const idOf = (row: Row) => row.id as string | number | undefined;
+    const [asked, ask] = restart(initialPaging<string, Row>('q'), 'q');
+    let state = pageArrived(asked, ask, { records: one, pageTotalCount: 60 }, idOf);
+    const [next, ask1] = loadMore(state, 'reply');
+    state = pageArrived(next, ask1!, { records: two, pageTotalCount: 60 }, idOf);
+    expect(state.records).toHaveLength(kept);
+    expect(state.records[0]).toBe(one[0]);
+  });
+
+  it('forgets the listed records at a restart: the new tab lists them again', () => {
+    const [asked, ask] = restart(initialPaging<string, number>('tab 1'), 'tab 1');
+    const state = pageArrived(asked, ask, { records: [1, 2, 3], pageTotalCount: 3 }, (r) => r);
+    const [restarted, again] = restart(state, 'tab 2');
+    const shown = pageArrived(restarted, again, { records: [1, 2], pageTotalCount: 2 }, (r) => r);
+    expect(shown.records).toEqual([1, 2]);
+    expect(allLoaded(shown, 'reply')).toBe(true);
+  });
+
+  it('a repeated page of a list without a bound adds nothing and still asks the next page', () => {
+    const [asked, ask] = restart(initialPaging<string, number>('q'), 'q');
+    let state = pageArrived(asked, ask, { records: count(0, 20) }, (r) => r);
+    const [next, ask1] = loadMore(state, 'none');
+    state = pageArrived(next, ask1!, { records: count(0, 20) }, (r) => r);
+    expect(state.records).toEqual(count(0, 20));
+    expect(loadMore(state, 'none')[1]?.pageNum).toBe(2);
+  });
+});
+
+describe('composite ids', () => {
+  it.each([
+    ['the same id and parts make one id', ['GN1', 2, 0, '张三'], ['GN1', 2, 0, '张三'], true],
+    ['another part makes another id', ['GN1', 2, 0, '张三'], ['GN1', 2, 1, '张三'], false],
+    ['parts that would join alike stay apart', ['GN1', 'a|b', 'c'], ['GN1', 'a', 'b|c'], false],
+    ['a number part and its text are one', ['GN1', 2], ['GN1', '2'], true],
+    ['a missing part and a null one are one', ['GN1', undefined], ['GN1', null], true],
+  ] as const)('%s', (_, one, two, same) => {
+    const idOf = ([id, ...parts]: readonly unknown[]) => idWith(id as RecordId, ...parts);
+    const [a, b] = [idOf(one), idOf(two)];
+    expect(a).toBeDefined();
+    expect(a === b).toBe(same);
+  });
+
+  it.each([[undefined], [''], [null], [NaN]])('no id without its first part (%p)', (first) => {
+    expect(idWith(first, 'kind', 1)).toBeUndefined();
   });
 });

@@ -4,6 +4,12 @@
 // goes back to page 0 and starts a new generation: a reply asked under an earlier generation
 // belongs to a tab, filter or range the person has left and is dropped. A failed page leaves the
 // page number where it was before the load, so the next pull asks that page again.
+//
+// Records move between pages while the person pages: one added or audited between two pulls
+// shifts every page after it, and the next page repeats a record already listed. A record whose
+// id is listed already is skipped; one without a readable id is always kept. The end rule counts
+// every record the replies brought, the skipped ones too, so that a list that skipped a repeat
+// still reaches its total and ends.
 
 /** Records per page; the bound rule counts in it too. */
 export const pageSize = 20;
@@ -23,6 +29,41 @@ export interface PageReply<R> {
   pageTotalCount?: number;
 }
 
+/**
+ * What identifies a record of a list: a text or a number. Anything else (undefined, null, an
+ * empty text, a number that is not finite) is no id, and such a record is never skipped.
+ */
+export type RecordId = string | number | null | undefined;
+
+/** The id as the list keeps it, or undefined for a record without a readable id. */
+export function listedKey(id: RecordId): string | undefined {
+  if (typeof id === 'string') return id === '' ? undefined : id;
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : undefined;
+  return undefined;
+}
+
+/** A part of a composite id as text: numbers and texts alike, anything else by its JSON. */
+function partText(part: unknown): string {
+  if (part === undefined || part === null) return '';
+  if (typeof part === 'string') return part;
+  if (typeof part === 'number' || typeof part === 'boolean') return String(part);
+  try {
+    return JSON.stringify(part) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The id of a record that its id field alone does not tell apart from the others (several lines
+ * of one order): the id with the parts that distinguish such records. No id without `id` itself.
+ */
+export function idWith(id: RecordId, ...parts: readonly unknown[]): string | undefined {
+  const key = listedKey(id);
+  if (key === undefined) return undefined;
+  return JSON.stringify([key, ...parts.map(partText)]);
+}
+
 /** A page request: under which generation and query it was asked, and which page. */
 export interface PageAsk<Q> {
   readonly generation: number;
@@ -38,6 +79,10 @@ export interface PagingState<Q, R> {
   /** The last page asked and not failed; -1 while the first page is to be asked again. */
   readonly pageNum: number;
   readonly records: readonly R[];
+  /** The ids of the records listed, so that a page repeating one does not list it again. */
+  readonly listedIds: ReadonlySet<string>;
+  /** How many records the replies of this generation brought, those skipped as repeats too. */
+  readonly received: number;
   /** `pageTotalCount` of the last reply of this generation. */
   readonly replyTotal?: number;
   /** The figure of the screen's count request; it outlives restarts. */
@@ -50,7 +95,16 @@ export interface PagingState<Q, R> {
 
 /** The state of a list that has asked nothing yet. */
 export function initialPaging<Q, R>(query: Q): PagingState<Q, R> {
-  return { query, generation: 0, pageNum: 0, records: [], loading: false, failed: false };
+  return {
+    query,
+    generation: 0,
+    pageNum: 0,
+    records: [],
+    listedIds: new Set(),
+    received: 0,
+    loading: false,
+    failed: false,
+  };
 }
 
 /** The bound of a bounded list: the reply's total, else the count figure, else 0. */
@@ -73,6 +127,8 @@ export function restart<Q, R>(state: PagingState<Q, R>, query: Q): [PagingState<
     generation,
     pageNum: 0,
     records: [],
+    listedIds: new Set(),
+    received: 0,
     countBound: state.countBound,
     loading: true,
     failed: false,
@@ -96,16 +152,30 @@ export function isCurrent(state: PagingState<unknown, unknown>, ask: PageAsk<unk
   return ask.generation === state.generation;
 }
 
-/** Appends a page that arrived; a page of an earlier generation changes nothing. */
+/**
+ * Appends a page that arrived, leaving out each record whose id (`recordId`) is listed already;
+ * a page of an earlier generation changes nothing. Without `recordId` every record is appended.
+ */
 export function pageArrived<Q, R>(
   state: PagingState<Q, R>,
   ask: PageAsk<Q>,
   page: PageReply<R>,
+  recordId?: (record: R) => RecordId,
 ): PagingState<Q, R> {
   if (!isCurrent(state, ask)) return state;
+  const listedIds = new Set(state.listedIds);
+  const fresh = page.records.filter((record) => {
+    const key = recordId && listedKey(recordId(record));
+    if (key === undefined) return true;
+    if (listedIds.has(key)) return false;
+    listedIds.add(key);
+    return true;
+  });
   return {
     ...state,
-    records: [...state.records, ...page.records],
+    records: [...state.records, ...fresh],
+    listedIds,
+    received: state.received + page.records.length,
     replyTotal: page.pageTotalCount ?? state.replyTotal,
     loading: false,
     failed: false,
@@ -123,9 +193,12 @@ export function withCountBound<Q, R>(state: PagingState<Q, R>, count: number): P
   return { ...state, countBound: count };
 }
 
-/** Whether every record is loaded: the list is not empty and holds at least its bound. */
+/**
+ * Whether every record is loaded: the list is not empty and its replies brought at least its
+ * bound. Repeats count as brought: a list that skipped one still ends.
+ */
 export function allLoaded(state: PagingState<unknown, unknown>, bound: PagingBound): boolean {
-  return bound === 'reply' && state.records.length > 0 && state.records.length >= boundOf(state);
+  return bound === 'reply' && state.records.length > 0 && state.received >= boundOf(state);
 }
 
 /** What the list's footer says. */

@@ -11,6 +11,7 @@ import {
   type PageReply,
   type PagingBound,
   type PagingState,
+  type RecordId,
   allLoaded,
   boundOf,
   footerOf,
@@ -28,6 +29,11 @@ export interface PagedListOptions<Q, R> {
   initialQuery: Q | (() => Q);
   /** Asks one page of `query`; any outcome but `ok` is a failed page, asked again by the next pull. */
   fetchPage: (query: Q, pageNum: number, size: number) => Promise<RequestOutcome<PageReply<R>>>;
+  /**
+   * The record's id (its id field, or `idWith` the parts that tell its lines apart): a page that
+   * repeats a listed record does not list it again. A record without a readable id is kept.
+   */
+  recordId: (record: R) => RecordId;
   /** How loading more is bounded; `'reply'` unless given. */
   bound?: PagingBound;
   /**
@@ -99,7 +105,7 @@ export function usePagedList<Q, R>(options: PagedListOptions<Q, R>): PagedList<Q
       const settle = (outcome: RequestOutcome<PageReply<R>> | null) => {
         holder.set(
           outcome?.kind === 'ok'
-            ? pageArrived(holder.state, ask, outcome.value)
+            ? pageArrived(holder.state, ask, outcome.value, latest.current.recordId)
             : pageFailed(holder.state, ask),
         );
       };

@@ -71,6 +71,7 @@ export function CouponPage({ context }: { context: NavigationContext }) {
   const list = usePagedList<CouponQuery, CouponDataList>({
     initialQuery: () => ({ status: 1, range: defaultDateRange() }),
     fetchPage: _getUserCouponRecords,
+    recordId: (coupon) => coupon.couponCode,
     enabled: UserInfo.getUserInfo().userNumber !== undefined,
   });
   useOnOpen(() => list.restart());

@@ -53,6 +53,7 @@ export function MyFunsPage({ context }: { context: NavigationContext }) {
 
   const list = usePagedList<FunsQuery, FanRecord>({
     initialQuery: () => ({ range: defaultDateRange() }),
+    recordId: (fan) => fan.userNumber,
     fetchPage: async ({ range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       debugTrace(`_getFunsInfoList startTime : ${start}, endTime : ${end}`);

@@ -15,6 +15,8 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 
+import { drawingIdOf } from './audit_state';
+
 export interface AuditQuery {
   /** 0 pending, 1 passed, 2 refused. */
   status: DrawingStatusNumber;
@@ -40,6 +42,7 @@ export function useAuditList(status: DrawingStatusNumber): AuditList {
   return usePagedList<AuditQuery, DrawingRecord>({
     initialQuery: () => ({ status, range: defaultDateRange() }),
     fetchPage: _getDrawingAuditRecords,
+    recordId: drawingIdOf,
   });
 }
 

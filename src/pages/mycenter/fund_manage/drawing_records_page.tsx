@@ -79,6 +79,7 @@ export function DrawingRecordsPage({ context }: { context: NavigationContext }) 
 
   const list = usePagedList<RecordsQuery, DrawingRecord>({
     initialQuery: () => ({ status: drawingStatus.applied, range: defaultDateRange() }),
+    recordId: (record) => recordText(record, 'id'),
     fetchPage: ({ status, range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       return queryDrawingRecordsByStatus({

@@ -56,6 +56,8 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
 
   const list = usePagedList<TeamQuery, AgentRelation>({
     initialQuery: () => ({ mType: -1, relationType: -1, range: openRange }),
+    // A member record carries no id: a page repeats one as the same values, field by field.
+    recordId: (member) => JSON.stringify(member.toJson()),
     fetchPage: async ({ mType, relationType, range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       debugTrace(

@@ -25,6 +25,7 @@ import {
   type RangeEnd,
   PagedListView,
   defaultDateRange,
+  idWith,
   rangeDayTexts,
   usePagedList,
   withPickedDay,
@@ -82,6 +83,9 @@ export function OrderRecordsPage({ context }: { context: NavigationContext }) {
 
   const list = usePagedList<OrdersQuery, OrderRecordItem>({
     initialQuery: { queryType: agent ? 0 : 3, range: opened },
+    // One order of several kinds or receivers may come as several lines under its number.
+    recordId: (order) =>
+      idWith(order.orderNumber, order.classify, order.specification, order.person),
     fetchPage: async ({ queryType, range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       debugTrace(`_getOrderInfos startTime : ${start}, endTime : ${end}`);

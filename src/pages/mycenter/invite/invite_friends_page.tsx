@@ -19,7 +19,11 @@ const noRecords = (): Promise<RequestOutcome<PageReply<never>>> =>
 
 export function InviteFriendsPage({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const list = usePagedList<null, never>({ initialQuery: null, fetchPage: noRecords });
+  const list = usePagedList<null, never>({
+    initialQuery: null,
+    fetchPage: noRecords,
+    recordId: () => undefined,
+  });
   return (
     <View testID="invite-friends-page" style={styles.page}>
       <AppBar

@@ -21,6 +21,7 @@ import {
   type RangeEnd,
   PagedListView,
   defaultDateRange,
+  idWith,
   rangeDayTexts,
   usePagedList,
   withPickedDay,
@@ -49,6 +50,7 @@ export function MyMBeansPage({ context }: { context: NavigationContext }) {
 
   const list = usePagedList<MBeansQuery, MBeanRecord>({
     initialQuery: () => ({ range: defaultDateRange() }),
+    recordId: (reward) => idWith(reward.orderNumber, reward.type),
     fetchPage: async ({ range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       debugTrace(`_getMBeanRecordsList startTime : ${start}, endTime : ${end}`);

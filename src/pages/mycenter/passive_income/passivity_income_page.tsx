@@ -25,6 +25,7 @@ import {
   type RangeEnd,
   PagedListView,
   defaultDateRange,
+  idWith,
   rangeDayTexts,
   usePagedList,
   withPickedDay,
@@ -70,6 +71,8 @@ export function PassivityIncomePage({ context }: { context: NavigationContext })
 
   const list = usePagedList<IncomeQuery, PassiveIncomeRecord>({
     initialQuery: () => ({ range: defaultDateRange() }),
+    // One order may bring rewards of more than one kind.
+    recordId: (reward) => idWith(reward.orderNumber, reward.incomeType),
     fetchPage: ({ range }, pageNum, pageSize) =>
       // Never sent without a user id: the list is disabled then.
       _getFundOrderList(userId ?? 0, range, pageNum, pageSize),
