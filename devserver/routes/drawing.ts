@@ -1,7 +1,7 @@
 // Withdrawals: the records of each agent, seeded from drawing_records.json. A record carries the
 // payee's name, identity-card and bank-card numbers, so no value of these paths is logged.
 
-import { type Cents, parseCents, subtractCents } from '../../src/utils/money';
+import { type Cents, parseCents, subtractCents } from '../cents';
 import { apiRoute } from '../api_route';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import { controlPrefix, hostPrefix } from '../hosts';

@@ -8,8 +8,8 @@
 // For the list benchmark, POST /__devserver/bench/fans?count=N gives agent 1001 N made-up fans in
 // place of its own, until the next reset.
 
-import { addCents, formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { addCents, formatCents } from '../cents';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import type { Fields } from '../fields';
 import { controlPrefix, hostPrefix } from '../hosts';

@@ -4,8 +4,8 @@
 // in its placer's records and in its agent's fans' orders. Ids, user numbers and names stay out of
 // the request log; the query type, the dates and the paging are logged.
 
-import { formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { formatCents } from '../cents';
 import { fail, okPage, pagingFields, readPaging } from '../envelope';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';

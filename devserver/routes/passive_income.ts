@@ -5,8 +5,8 @@
 // team member places in the shop shows at once. Ids stay out of the request log; the dates and
 // the paging are logged.
 
-import { formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { formatCents } from '../cents';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
 import type { Fields } from '../fields';
 import { hostPrefix } from '../hosts';

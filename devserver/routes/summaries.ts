@@ -8,8 +8,8 @@
 // Its income is a share of each. Ids and user numbers stay out of the request log; the dates and
 // the query type are logged.
 
-import { type Cents, addCents, formatCents, parseCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { type Cents, addCents, formatCents, parseCents } from '../cents';
 import { fail, ok } from '../envelope';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
