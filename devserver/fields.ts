@@ -58,14 +58,15 @@ export interface Range {
   to?: string;
 }
 
+const dayForm = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
  * A range bound as a sortable text "yyyy-mm-dd HH:MM:SS.ffffff": a date-time text (with three or
  * six decimals, or none) as it stands, a yyyy-mm-dd text as the first or last moment of its day.
  * Undefined for a text of another form.
  */
 export function rangeBound(text: string, end: boolean): string | undefined {
-  const day = /^(\d{4}-\d{2}-\d{2})$/.exec(text);
-  if (day) return `${day[1]} ${end ? '23:59:59.999999' : '00:00:00.000000'}`;
+  if (dayForm.test(text)) return `${text} ${end ? '23:59:59.999999' : '00:00:00.000000'}`;
   const moment = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.(\d{3}|\d{6}))?$/.exec(text);
   if (!moment) return undefined;
   return `${moment[1]}.${(moment[2] ?? '').padEnd(6, '0')}`;
@@ -90,7 +91,7 @@ export function readRange(
   const bound = (name: string, end: boolean): string | null | undefined => {
     const text = fields.text(name);
     if (text === undefined) return undefined;
-    if (daysOnly && !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+    if (daysOnly && !dayForm.test(text)) return null;
     return rangeBound(text, end) ?? null;
   };
   const from = bound(startName, false);
