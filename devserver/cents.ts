@@ -21,9 +21,11 @@ interface Decimal {
 
 function decimalOf(amount: unknown): Decimal | undefined {
   let match: RegExpExecArray | null = null;
-  if (typeof amount === 'number' && Number.isFinite(amount))
+  if (typeof amount === 'number' && Number.isFinite(amount)) {
     match = numberForm.exec(String(amount));
-  else if (typeof amount === 'string') match = textForm.exec(amount.trim());
+  } else if (typeof amount === 'string') {
+    match = textForm.exec(amount.trim());
+  }
   if (match === null) return undefined;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
   return {
