@@ -48,3 +48,65 @@ export class Fields {
     return Number.isSafeInteger(value) ? value : undefined;
   }
 }
+
+/**
+ * A range of moments, either end open, as sortable texts "yyyy-mm-dd HH:MM:SS.ffffff". Times the
+ * stand-in holds ("yyyy-mm-dd HH:MM:SS") fall in it as `withinRange` says.
+ */
+export interface Range {
+  from?: string;
+  to?: string;
+}
+
+const dayForm = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A range bound as a sortable text "yyyy-mm-dd HH:MM:SS.ffffff": a date-time text (with three or
+ * six decimals, or none) as it stands, a yyyy-mm-dd text as the first or last moment of its day.
+ * Undefined for a text of another form.
+ */
+export function rangeBound(text: string, end: boolean): string | undefined {
+  if (dayForm.test(text)) return `${text} ${end ? '23:59:59.999999' : '00:00:00.000000'}`;
+  const moment = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.(\d{3}|\d{6}))?$/.exec(text);
+  if (!moment) return undefined;
+  return `${moment[1]}.${(moment[2] ?? '').padEnd(6, '0')}`;
+}
+
+export interface RangeRule {
+  /** Bounds are whole days, yyyy-mm-dd; otherwise a date-time of a day is taken too. */
+  daysOnly?: boolean;
+  /** The refusal of a bound of another form, in place of the one that names the forms taken. */
+  refusal?: string;
+}
+
+/**
+ * The range a request's start and end fields give, the day of each included; a field left out
+ * leaves its end open. A bound of another form is refused, naming both fields.
+ */
+export function readRange(
+  fields: Fields,
+  [startName, endName]: readonly [start: string, end: string],
+  { daysOnly = false, refusal }: RangeRule = {},
+): Range | { refusal: string } {
+  const bound = (name: string, end: boolean): string | null | undefined => {
+    const text = fields.text(name);
+    if (text === undefined) return undefined;
+    if (daysOnly && !dayForm.test(text)) return null;
+    return rangeBound(text, end) ?? null;
+  };
+  const from = bound(startName, false);
+  const to = bound(endName, true);
+  if (from === null || to === null) {
+    const forms = daysOnly
+      ? 'yyyy-mm-dd 格式的日期'
+      : 'yyyy-mm-dd 日期或 yyyy-mm-dd HH:mm:ss.SSS 日期时间';
+    return { refusal: refusal ?? `${startName} 与 ${endName} 须为 ${forms}` };
+  }
+  return { from, to };
+}
+
+/** Whether a time "yyyy-mm-dd HH:MM:SS" falls within the range, its bounds included. */
+export function withinRange(time: string, { from, to }: Range): boolean {
+  const at = `${time}.000000`;
+  return (from === undefined || from <= at) && (to === undefined || at <= to);
+}

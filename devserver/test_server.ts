@@ -9,14 +9,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from './app';
 import { issueToken } from './credentials';
-import { runtimeFetch, runtimeFetchReachable } from '../src/test_support/runtime_fetch';
+import { nodeFetch } from './node_fetch';
 import type { RequestLogEntry } from './request_log';
-
-// Node's fetch, kept even while a test replaces the global one.
-const nodeFetch = runtimeFetch;
-if (!runtimeFetchReachable) {
-  throw new Error("Node's fetch is not reachable under this Jest setup");
-}
 
 export interface TestServer {
   app: FastifyInstance;

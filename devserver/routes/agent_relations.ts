@@ -8,7 +8,7 @@
 
 import { apiRoute } from '../api_route';
 import { type Envelope, fail, ok, okPage, pagingFields, readPaging } from '../envelope';
-import type { Fields } from '../fields';
+import { type Fields, type Range, readRange, withinRange } from '../fields';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import type { DevState } from '../state';
@@ -42,14 +42,13 @@ export interface AgentRelationRecord {
 
 const relationTypes = new Set([-1, 1, 2]);
 const mTypes = new Set([-1, 0, 1, 2, 3]);
-const dayText = /^\d{4}-\d{2}-\d{2}$/;
 
 interface TeamQuery {
   agent: UserRecord;
   relationType: number;
   mType: number;
-  startDate?: string;
-  endDate?: string;
+  /** The days the members joined on. */
+  joined: Range;
 }
 
 /** The query of a request, or the refusal that names what is wrong with it. */
@@ -63,14 +62,9 @@ function readTeamQuery(fields: Fields, state: DevState): TeamQuery | Envelope<ne
   }
   const mType = fields.has('mType') ? fields.int('mType') : -1;
   if (mType === undefined || !mTypes.has(mType)) return fail('mType 须为 -1、0、1、2 或 3');
-  const startDate = fields.text('startDate');
-  const endDate = fields.text('endDate');
-  for (const date of [startDate, endDate]) {
-    if (date !== undefined && !dayText.test(date)) {
-      return fail('startDate 与 endDate 须为 yyyy-mm-dd 格式的日期');
-    }
-  }
-  return { agent, relationType, mType, startDate, endDate };
+  const joined = readRange(fields, ['startDate', 'endDate'], { daysOnly: true });
+  if ('refusal' in joined) return fail(joined.refusal);
+  return { agent, relationType, mType, joined };
 }
 
 /** How many steps up the `parentAgentId` chain lead from the member to the agent. */
@@ -96,10 +90,7 @@ function teamMembers(state: DevState, query: TeamQuery): UserRecord[] {
     .filter((user) => user.userType === 1 && team.has(user.userNumber))
     .filter((user) => query.relationType === -1 || direct(user) === (query.relationType === 1))
     .filter((user) => query.mType === -1 || user.level === query.mType)
-    .filter((user) => {
-      const day = user.gmtCreated.slice(0, 10);
-      return (query.startDate ?? day) <= day && day <= (query.endDate ?? day);
-    })
+    .filter((user) => withinRange(user.gmtCreated, query.joined))
     .sort((a, b) => b.gmtCreated.localeCompare(a.gmtCreated) || a.id - b.id);
 }
 

@@ -258,6 +258,19 @@ describe('queryDrawingRecordsByStatus', () => {
     expect(december.dataList.map((r: { id: number }) => r.id)).toEqual([302, 303]);
   });
 
+  it.each(['2021/01/01', '2026-12-12 00:00:00', ''])(
+    'refuses a day written %p at either end, naming both fields',
+    async (bad) => {
+      for (const name of ['startTime', 'endTime']) {
+        const reply = await listOf(Object.entries({ status: '0', [name]: bad }));
+        expect(reply).toMatchObject({
+          success: false,
+          msg: 'startTime 与 endTime 须为 yyyy-mm-dd 格式的日期',
+        });
+      }
+    },
+  );
+
   it.each([
     [[['status', '3']]],
     [

@@ -3,9 +3,10 @@
 // path answers only the agent's own credential, and the audit (the list of every applicant, the
 // pass and the refusal) only a finance officer's.
 
-import { type Cents, parseCents, subtractCents } from '../../src/utils/money';
+import { type Cents, parseCents, subtractCents } from '../cents';
 import { apiRoute } from '../api_route';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
+import { readRange, withinRange } from '../fields';
 import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -104,9 +105,6 @@ const amountText = /^\d{1,8}$/;
 const leastAmount = 100;
 
 const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** A list bound: a day as yyyy-mm-dd. */
-const dayText = /^\d{4}-\d{2}-\d{2}$/;
 
 const statusTexts = { 0: '审核中', 1: '已到账', 2: '已拒绝' } as const;
 
@@ -237,13 +235,8 @@ export const drawingRoutes: RouteModule = {
         if (status !== 0 && status !== 1 && status !== 2) return fail('status 须为 0、1 或 2');
         const { page, refusal } = readPaging(fields);
         if (refusal) return refusal;
-        const startTime = fields.text('startTime');
-        const endTime = fields.text('endTime');
-        for (const day of [startTime, endTime]) {
-          if (day !== undefined && !dayText.test(day)) {
-            return fail('startTime 与 endTime 须为 yyyy-mm-dd 格式的日期');
-          }
-        }
+        const range = readRange(fields, ['startTime', 'endTime'], { daysOnly: true });
+        if ('refusal' in range) return fail(range.refusal);
         let agentId: number | undefined;
         if (fields.has('agentId')) {
           agentId = fields.int('agentId');
@@ -253,13 +246,7 @@ export const drawingRoutes: RouteModule = {
           .get(drawingRecords)
           .filter((record) => record.statusNumber === status)
           .filter((record) => agentId === undefined || record.agentId === agentId)
-          .filter(({ createTime }) => {
-            const day = createTime.slice(0, 10);
-            return (
-              (startTime === undefined || startTime <= day) &&
-              (endTime === undefined || day <= endTime)
-            );
-          })
+          .filter(({ createTime }) => withinRange(createTime, range))
           .sort((a, b) =>
             a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1,
           )

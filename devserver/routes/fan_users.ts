@@ -4,7 +4,7 @@
 import { devserverPort } from '../../src/config/settings';
 import type { Fixtures } from '../fixtures';
 import { imagesPrefix } from '../hosts';
-import type { UserRecord } from './users';
+import type { UserRecord } from './user_record';
 
 interface FanUserFixture {
   id: number;

@@ -8,22 +8,15 @@
 // For the list benchmark, POST /__devserver/bench/fans?count=N gives agent 1001 N made-up fans in
 // place of its own, until the next reset.
 
-import { addCents, formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { addCents, formatCents } from '../cents';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
-import type { Fields } from '../fields';
+import { type Fields, type Range, readRange, withinRange } from '../fields';
 import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection, type DevState } from '../state';
 import { orders } from './orders';
-import {
-  type CountedOrder,
-  countedOrders,
-  pastOrders,
-  rangeBound,
-  retailShare,
-  shareOf,
-} from './summaries';
+import { type CountedOrder, countedOrders, pastOrders, retailShare, shareOf } from './summaries';
 import { type UserRecord, users } from './users';
 
 /** Fans made up for the list benchmark; empty unless the benchmark asked for them. */
@@ -73,23 +66,13 @@ export function fansOf(state: DevState, agentId: number): UserRecord[] {
 }
 
 /** The joining days of a list or count request: yyyy-mm-dd texts, both ends included. */
-function readDays(fields: Fields): { from?: string; to?: string } | { refusal: string } {
-  const start = fields.text('startTime');
-  const end = fields.text('endTime');
-  const day = /^\d{4}-\d{2}-\d{2}$/;
-  if ((start !== undefined && !day.test(start)) || (end !== undefined && !day.test(end))) {
-    return { refusal: 'startTime 与 endTime 须为 yyyy-mm-dd 日期' };
-  }
-  return {
-    from: start === undefined ? undefined : rangeBound(start, false),
-    to: end === undefined ? undefined : rangeBound(end, true),
-  };
-}
+const readDays = (fields: Fields) =>
+  readRange(fields, ['startTime', 'endTime'], {
+    daysOnly: true,
+    refusal: 'startTime 与 endTime 须为 yyyy-mm-dd 日期',
+  });
 
-function joinedWithin(fan: UserRecord, { from, to }: { from?: string; to?: string }): boolean {
-  const at = `${fan.gmtCreated}.000000`;
-  return (from === undefined || from <= at) && (to === undefined || at <= to);
-}
+const joinedWithin = (fan: UserRecord, days: Range): boolean => withinRange(fan.gmtCreated, days);
 
 /** What the orders paid, summed in cents and given in whole yuan, as the replies carry it. */
 const wholeYuanOf = (list: readonly CountedOrder[]): number =>

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { GoodDetailModel } from '../../src/model/good_details';
 import { form, setUpTestServer, startServer } from '../test_server';
 import { localDateText, makeGoodsRoutes } from './goods';
 
@@ -26,6 +25,67 @@ const byClassify = (classify: number, pageNum: number, pageSize: number) =>
     ['pageSize', String(pageSize)],
   ]);
 const idsOf = (reply: { dataList: { goodId: number }[] }) => reply.dataList.map((g) => g.goodId);
+
+type Kind = 'whole' | 'text' | 'text or none' | 'texts' | 'names';
+
+/**
+ * A goods record as the app reads it: its keys in this order, each of its kind. The types and the
+ * specifications ('names') are JSON texts of a list of names, none of them empty.
+ */
+const recordShape: readonly [string, Kind][] = [
+  ['goodId', 'whole'],
+  ['title', 'text'],
+  ['description', 'text'],
+  ['oriPrice', 'whole'],
+  ['groupPrice', 'whole'],
+  ['beans', 'whole'],
+  ['groupNum', 'whole'],
+  ['mainImage', 'text'],
+  ['detailImages', 'texts'],
+  ['rotateImages', 'texts'],
+  ['categories', 'names'],
+  ['specifics', 'names'],
+  ['hotSale', 'whole'],
+  ['hotSaleImage', 'text or none'],
+  ['brand', 'text or none'],
+  ['goodName', 'text'],
+  ['material', 'text'],
+  ['component', 'text'],
+  ['productionDate', 'text'],
+  ['expirationDate', 'text'],
+  ['guaranteePeriod', 'text'],
+  ['productionPlace', 'text'],
+  ['shippingInfo', 'text'],
+  ['unShippingInfo', 'text'],
+  ['shippingTimeLimit', 'text'],
+  ['afterSales', 'text'],
+  ['equalLevelProfit', 'whole'],
+  ['zeroProfit', 'whole'],
+  ['firstProfit', 'whole'],
+  ['secondProfit', 'whole'],
+  ['thirdProfit', 'whole'],
+];
+
+const isTexts = (value: unknown): boolean =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+function isOfKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'whole':
+      return Number.isSafeInteger(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'text or none':
+      return value === null || typeof value === 'string';
+    case 'texts':
+      return isTexts(value);
+    case 'names': {
+      if (typeof value !== 'string') return false;
+      const names: unknown = JSON.parse(value);
+      return isTexts(names) && (names as string[]).length > 0 && !(names as string[]).includes('');
+    }
+  }
+}
 
 describe('goods by group-buy day', () => {
   it.each([
@@ -73,15 +133,16 @@ describe('goods by group-buy day', () => {
     }
   });
 
-  it('answers records that the app’s goods model decodes, with exactly its keys', async () => {
-    const reply = await byDate(localDateText(now, 0));
-    const model = GoodDetailModel.fromJson(reply);
-    expect(model.dataList).toHaveLength(6);
-    for (const [index, record] of model.dataList!.entries()) {
-      expect(record.toJson()).toEqual(reply.dataList[index]);
-      expect(Object.keys(reply.dataList[index])).toEqual(Object.keys(record.toJson()));
-      expect(JSON.parse(record.categories!).length).toBeGreaterThan(0);
-      expect(JSON.parse(record.specifics!).length).toBeGreaterThan(0);
+  it('answers records of the goods record’s keys, in order, each of its kind', async () => {
+    const records = [];
+    for (const days of [-1, 0, 1])
+      records.push(...(await byDate(localDateText(now, days))).dataList);
+    expect(records).toHaveLength(18);
+    for (const record of records) {
+      expect(Object.keys(record)).toEqual(recordShape.map(([key]) => key));
+      for (const [key, kind] of recordShape) {
+        expect([key, isOfKind(record[key], kind)]).toEqual([key, true]);
+      }
     }
   });
 

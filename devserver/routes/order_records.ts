@@ -4,9 +4,10 @@
 // in its placer's records and in its agent's fans' orders. Ids, user numbers and names stay out of
 // the request log; the query type, the dates and the paging are logged.
 
-import { formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { formatCents } from '../cents';
 import { fail, okPage, pagingFields, readPaging } from '../envelope';
+import { readRange } from '../fields';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import type { DevState } from '../state';
@@ -18,7 +19,6 @@ import {
   countedOrders,
   inRange,
   pastOrders,
-  readRange,
   retailShare,
   shareOf,
 } from './summaries';
@@ -50,7 +50,6 @@ export function orderRecordOf(state: DevState, order: CountedOrder) {
 }
 
 const queryTypes = new Set([0, 2, 3]);
-const dayText = /^\d{4}-\d{2}-\d{2}$/;
 
 export const orderRecordsRoutes: RouteModule = {
   name: 'order records',
@@ -70,12 +69,7 @@ export const orderRecordsRoutes: RouteModule = {
         }
         const { page, refusal } = readPaging(fields);
         if (refusal) return refusal;
-        const startTime = fields.text('startTime');
-        const endTime = fields.text('endTime');
-        if ([startTime, endTime].some((day) => day !== undefined && !dayText.test(day))) {
-          return fail('startTime 与 endTime 须为 yyyy-mm-dd 格式的日期');
-        }
-        const range = readRange(startTime, endTime, 'startTime 与 endTime');
+        const range = readRange(fields, ['startTime', 'endTime'], { daysOnly: true });
         if ('refusal' in range) return fail(range.refusal);
 
         let whose: ReadonlySet<string>;

@@ -17,8 +17,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { isLosslessNumber, parse } from 'lossless-json';
 
 import { wechatAppId } from '../../src/config/settings';
-import { formatCents, parseCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { formatCents, parseCents } from '../cents';
 import { fail, ok } from '../envelope';
 import { controlPrefix, hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parseCents } from '../../src/utils/money';
+import { parseCents } from '../cents';
 import { credentialFor, form, startServer, type TestServer } from '../test_server';
 import { type OrderRecord, orders } from './orders';
 import { passiveIncomeRoutes } from './passive_income';

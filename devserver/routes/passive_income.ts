@@ -5,10 +5,10 @@
 // team member places in the shop shows at once. Ids stay out of the request log; the dates and
 // the paging are logged.
 
-import { formatCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { formatCents } from '../cents';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
-import type { Fields } from '../fields';
+import { type Fields, readRange } from '../fields';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import type { DevState } from '../state';
@@ -22,7 +22,6 @@ import {
   shareOf,
   inRange,
   pastOrders,
-  readRange,
 } from './summaries';
 import { users } from './users';
 
@@ -79,8 +78,7 @@ export function passiveIncomeRecords(
 }
 
 /** The range of the request's `startTime` and `endTime`. */
-const rangeOf = (fields: Fields) =>
-  readRange(fields.text('startTime'), fields.text('endTime'), 'startTime 与 endTime');
+const rangeOf = (fields: Fields) => readRange(fields, ['startTime', 'endTime']);
 
 export const passiveIncomeRoutes: RouteModule = {
   name: 'passive income',

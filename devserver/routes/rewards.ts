@@ -4,6 +4,7 @@
 
 import { apiRoute } from '../api_route';
 import { fail, ok, okPage, pagingFields, readPaging } from '../envelope';
+import { readRange, withinRange } from '../fields';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection } from '../state';
@@ -64,16 +65,6 @@ export const coupons = defineCollection('coupons', (fixtures) =>
 );
 
 const statuses = new Set([1, 2, 3]);
-const dateText = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * Whether a "yyyy-mm-dd …" time falls from day `start` to day `end`, both included; a missing end
- * bounds nothing. Dates of the same form compare as texts.
- */
-function inDays(time: string, start: string | undefined, end: string | undefined): boolean {
-  const day = time.slice(0, 10);
-  return (start ?? day) <= day && day <= (end ?? day);
-}
 
 export const rewardsRoutes: RouteModule = {
   name: 'rewards',
@@ -99,18 +90,13 @@ export const rewardsRoutes: RouteModule = {
       ({ fields, state }) => {
         const { page, refusal } = readPaging(fields);
         if (refusal) return refusal;
-        const startTime = fields.text('startTime');
-        const endTime = fields.text('endTime');
-        for (const date of [startTime, endTime]) {
-          if (date !== undefined && !dateText.test(date)) {
-            return fail('startTime 与 endTime 须为 yyyy-mm-dd 格式的日期');
-          }
-        }
+        const range = readRange(fields, ['startTime', 'endTime'], { daysOnly: true });
+        if ('refusal' in range) return fail(range.refusal);
         const userNumber = fields.text('userNumber');
         const matching = state
           .get(mbeanRecords)
           .filter((record) => record.userNumber === userNumber)
-          .filter(({ createDate }) => inDays(createDate, startTime, endTime))
+          .filter(({ createDate }) => withinRange(createDate, range))
           .map(({ userNumber: _owner, ...record }) => record);
         return okPage(matching, page);
       },
@@ -125,22 +111,17 @@ export const rewardsRoutes: RouteModule = {
       },
       ({ fields, state }) => {
         const status = fields.int('status');
-        const startDate = fields.text('startDate');
-        const endDate = fields.text('endDate');
         if (status === undefined || !statuses.has(status)) return fail('status 须为 1、2 或 3');
         const { page, refusal } = readPaging(fields);
         if (refusal) return refusal;
-        for (const date of [startDate, endDate]) {
-          if (date !== undefined && !dateText.test(date)) {
-            return fail('startDate 与 endDate 须为 yyyy-mm-dd 格式的日期');
-          }
-        }
+        const range = readRange(fields, ['startDate', 'endDate'], { daysOnly: true });
+        if ('refusal' in range) return fail(range.refusal);
 
         const userNumber = fields.text('userNumber');
         const matching = state
           .get(coupons)
           .filter((coupon) => coupon.userNumber === userNumber && coupon.status === status)
-          .filter(({ gmtCreated }) => inDays(gmtCreated, startDate, endDate))
+          .filter(({ gmtCreated }) => withinRange(gmtCreated, range))
           .map(({ userNumber: _owner, ...record }) => record);
         return okPage(matching, page);
       },

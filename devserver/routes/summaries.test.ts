@@ -2,7 +2,7 @@
 import { credentialFor, form, startServer, type TestServer } from '../test_server';
 import { drawingRoutes } from './drawing';
 import { type OrderRecord, orders } from './orders';
-import { rangeBound, summariesRoutes } from './summaries';
+import { summariesRoutes } from './summaries';
 
 let server: TestServer;
 
@@ -149,18 +149,4 @@ it('logs the dates and query types, never an id or a user number', async () => {
   const logged = JSON.stringify((await server.requests()).map((entry) => entry.values));
   expect(logged).toContain('2021-01-01');
   expect(logged).not.toMatch(/1001|BR0904/);
-});
-
-describe('rangeBound', () => {
-  it.each([
-    ['2021-01-01', false, '2021-01-01 00:00:00.000000'],
-    ['2021-01-01', true, '2021-01-01 23:59:59.999999'],
-    ['2021-01-01 08:30:00.123', true, '2021-01-01 08:30:00.123000'],
-    ['2021-01-01 08:30:00.123456', false, '2021-01-01 08:30:00.123456'],
-    ['2021-01-01 08:30:00', false, '2021-01-01 08:30:00.000000'],
-    ['2021-1-1', false, undefined],
-    ['2021-01-01T08:30:00', false, undefined],
-  ])('reads %s', (text, end, bound) => {
-    expect(rangeBound(text, end)).toBe(bound);
-  });
 });

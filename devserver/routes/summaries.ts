@@ -8,9 +8,10 @@
 // Its income is a share of each. Ids and user numbers stay out of the request log; the dates and
 // the query type are logged.
 
-import { type Cents, addCents, formatCents, parseCents } from '../../src/utils/money';
 import { apiRoute } from '../api_route';
+import { type Cents, addCents, formatCents, parseCents } from '../cents';
 import { fail, ok } from '../envelope';
+import { type Range, readRange, withinRange } from '../fields';
 import { hostPrefix } from '../hosts';
 import type { RouteModule } from '../route_module';
 import { defineCollection, type DevState } from '../state';
@@ -167,41 +168,9 @@ export function agentCircle(all: readonly UserRecord[], agent: UserRecord): Agen
   };
 }
 
-/**
- * A range bound as a sortable text "yyyy-mm-dd HH:MM:SS.ffffff": a date-time text (with three or
- * six decimals, or none) as it stands, a yyyy-mm-dd text as the first or last moment of its day.
- * Undefined for a text of another form.
- */
-export function rangeBound(text: string, end: boolean): string | undefined {
-  const day = /^(\d{4}-\d{2}-\d{2})$/.exec(text);
-  if (day) return `${day[1]} ${end ? '23:59:59.999999' : '00:00:00.000000'}`;
-  const moment = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.(\d{3}|\d{6}))?$/.exec(text);
-  if (!moment) return undefined;
-  return `${moment[1]}.${(moment[2] ?? '').padEnd(6, '0')}`;
-}
-
-export type Range = { from?: string; to?: string } | { refusal: string };
-
-export function readRange(
-  start: string | undefined,
-  end: string | undefined,
-  names: string,
-): Range {
-  const from = start === undefined ? undefined : rangeBound(start, false);
-  const to = end === undefined ? undefined : rangeBound(end, true);
-  if ((start !== undefined && from === undefined) || (end !== undefined && to === undefined)) {
-    return { refusal: `${names} 须为 yyyy-mm-dd 日期或 yyyy-mm-dd HH:mm:ss.SSS 日期时间` };
-  }
-  return { from, to };
-}
-
-export function inRange(
-  order: CountedOrder,
-  { from, to }: { from?: string; to?: string },
-): boolean {
-  const at = `${order.createdAt}.000000`;
-  return (from === undefined || from <= at) && (to === undefined || at <= to);
-}
+/** Whether the order was placed within the range. */
+export const inRange = (order: CountedOrder, range: Range): boolean =>
+  withinRange(order.createdAt, range);
 
 /** An agent's share, in per cent, of what an order paid, rounded to the cent. */
 export const shareOf = (order: CountedOrder, share: number): Cents =>
@@ -246,11 +215,7 @@ export const summariesRoutes: RouteModule = {
       ({ fields, state }) => {
         const agent = agentOf(state, fields.int('agentId'));
         if (agent === undefined) return fail('用户不存在');
-        const range = readRange(
-          fields.text('startDate'),
-          fields.text('endDate'),
-          'startDate 与 endDate',
-        );
+        const range = readRange(fields, ['startDate', 'endDate']);
         if ('refusal' in range) return fail(range.refusal);
         const list = countedOrders(state).filter((order) => inRange(order, range));
         return ok([fundSummaryOf(list, agentCircle(state.get(users), agent))]);
@@ -268,11 +233,7 @@ export const summariesRoutes: RouteModule = {
         }
         const agent = agentOf(state, fields.int('userId'));
         if (agent === undefined) return fail('用户不存在');
-        const range = readRange(
-          fields.text('startTime'),
-          fields.text('endTime'),
-          'startTime 与 endTime',
-        );
+        const range = readRange(fields, ['startTime', 'endTime']);
         if ('refusal' in range) return fail(range.refusal);
         const { own, fans, team } = agentCircle(state.get(users), agent);
         // 1 the agent's own orders, 2 those of its whole group, 3 its fans'.
@@ -292,11 +253,7 @@ export const summariesRoutes: RouteModule = {
       { required: ['userNumber'], logValues: ['startTime', 'endTime'] },
       ({ fields, state }) => {
         const userNumber = fields.text('userNumber');
-        const range = readRange(
-          fields.text('startTime'),
-          fields.text('endTime'),
-          'startTime 与 endTime',
-        );
+        const range = readRange(fields, ['startTime', 'endTime']);
         if ('refusal' in range) return fail(range.refusal);
         const mine = countedOrders(state).filter(
           (order) => order.userNumber === userNumber && inRange(order, range),

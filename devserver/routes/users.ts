@@ -3,6 +3,9 @@
 import { devserverPort } from '../../src/config/settings';
 import { defineCollection } from '../state';
 import { fanUsers } from './fan_users';
+import type { UserRecord } from './user_record';
+
+export type { UserRecord } from './user_record';
 
 /** Where the fixtures' avatar addresses point: the stand-in on its default port. */
 const fixtureHost = 'http://127.0.0.1:8787/';
@@ -13,23 +16,6 @@ export const onPort = (url: string, port: number): string =>
 
 /** A fixture's avatar address on the port this stand-in listens on. */
 const onThisPort = (url: string): string => onPort(url, devserverPort);
-
-export interface UserRecord {
-  id: number;
-  userType: number;
-  level: number;
-  phone: string | null;
-  /** The login id: a WeChat union id, or an Apple user identifier. */
-  wxUnionId: string;
-  inviteCode: string;
-  name: string;
-  imageUrl: string;
-  parentAgentId: number | null;
-  gmtCreated: string;
-  gmtModified: string;
-  parentAgentName: string | null;
-  userNumber: string;
-}
 
 export interface WechatAccount {
   unionid: string;
