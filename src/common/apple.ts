@@ -4,7 +4,8 @@
 // token are neither kept nor logged.
 //
 // The server login is handed in by the page that installs the callbacks, as the WeChat sign-in
-// hands it to the code exchange, so that this module does not reach up into the sign-in screen.
+// hands it to the code exchange: the app's pages hand in `postUserLogin` of server_login, a test
+// its own double.
 
 import { log } from '@/common/log';
 import type { ServerLogin } from '@/common/wechat';

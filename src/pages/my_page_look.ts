@@ -10,10 +10,6 @@ import type { MBeans } from '@/model/mbeans';
 import { blackColor9, buttonColor, platinumColor, silverColor } from '@/utils/color_util';
 import { missingFigureText } from '@/utils/money';
 
-/** The levels that name staff; their sections are shown by level alone. */
-export const releaseStaffLevel = 50;
-export const financeStaffLevel = 60;
-
 const managerNames: Readonly<Record<number, string>> = {
   0: '甄选推荐官',
   1: '高级理事',
@@ -92,7 +88,10 @@ export type PagePart =
   | 'financeManage'
   | 'about';
 
-export type SessionLook = Pick<UserInfo, 'phone' | 'userType' | 'level' | 'isAgent'>;
+export type SessionLook = Pick<
+  UserInfo,
+  'phone' | 'userType' | 'level' | 'isAgent' | 'isReleaseStaff' | 'isFinanceStaff'
+>;
 
 export interface PageLook {
   /** The profile header, rather than the sign-in prompt: the phone field holds a text ("0" too). */
@@ -116,8 +115,8 @@ export function pageLook(session: SessionLook): PageLook {
     incomeInfos: agent,
     inviteFriends: !agent,
     walletInfos: agent,
-    backendManage: level === releaseStaffLevel,
-    financeManage: level === financeStaffLevel,
+    backendManage: session.isReleaseStaff,
+    financeManage: session.isFinanceStaff,
     about: true,
   };
   return {

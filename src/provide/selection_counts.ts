@@ -9,6 +9,9 @@ export type TypeSpecCounts = Map<number, SpecCounts>;
 /** Pieces per type. */
 export type TypeCounts = Map<number, number>;
 
+/** What the person is told of an order whose selection holds no piece. */
+export const emptySelectionMessage = '请选择后下单';
+
 /**
  * What one step changed: `pieces` is added to the total; `typeCount` is the type's new count when
  * the step wrote one, and only such a step is shown to the watchers.

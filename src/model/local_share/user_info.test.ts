@@ -35,6 +35,22 @@ describe('UserInfo', () => {
     expect(UserInfo.getUserInfo().isAgent).toBe(agent);
   });
 
+  it.each([
+    [50, true, false],
+    [60, false, true],
+    [70, false, false],
+    [0, false, false],
+    [undefined, false, false],
+  ])('level %s is release staff: %s, finance staff: %s', (level, release, finance) => {
+    const user = UserInfo.getUserInfo();
+    // Staff are agents by type; the level alone names them.
+    for (const userType of [1, 0]) {
+      user.setUserType(userType);
+      user.setLevel(level);
+      expect([user.isReleaseStaff, user.isFinanceStaff]).toEqual([release, finance]);
+    }
+  });
+
   it('keeps every field when the typed invite code is passed to setMyInviteCode', () => {
     const user = UserInfo.getUserInfo();
     user.setInviteCode('OWN1');

@@ -3,6 +3,10 @@ import type { DataList as UserRecord } from '@/model/user_model';
 // The session: who the user is, in memory only. It starts empty at every start of the app, is
 // filled by the sign-in flows from the server's user record and is never stored on the device.
 
+/** The levels that name staff. */
+const releaseStaffLevel = 50;
+const financeStaffLevel = 60;
+
 export class UserInfo {
   private static instance: UserInfo | undefined;
 
@@ -41,6 +45,16 @@ export class UserInfo {
 
   get isAgent(): boolean {
     return this.userType === 1;
+  }
+
+  /** Staff who release goods; the level alone says so, whatever the user type. */
+  get isReleaseStaff(): boolean {
+    return this.level === releaseStaffLevel;
+  }
+
+  /** The finance officer, who audits withdrawals; the level alone says so. */
+  get isFinanceStaff(): boolean {
+    return this.level === financeStaffLevel;
   }
 
   get isOrdinaryAccount(): boolean {

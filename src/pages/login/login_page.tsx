@@ -1,25 +1,21 @@
-// The sign-in screen, and the server login that the WeChat and the Apple sign-in both end in. The
-// screen only starts a sign-in; the server's answer fills the session and decides where the person
-// goes next: the shop for an account with a bound phone, phone binding otherwise.
+// The sign-in screen. It only starts a sign-in, WeChat's or Apple's, and hands it the server login
+// of common/server_login, whose answer decides where the person goes next.
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/common/log';
+import { postUserLogin } from '@/common/server_login';
 import { showAlertDialog } from '@/common/valid';
 import {
   getWeChatAccessToken,
-  getWeChatUserInfo,
   isInstalledWx,
   useWechatResults,
   wechartAuthState,
   wechatLoginFailedMessage,
-  wechatLoginType,
   wxLogin,
   type WechatResult,
 } from '@/common/wechat';
-import { UserInfo } from '@/model/local_share/user_info';
-import { askLogin } from '@/model/user_model_query';
 import { appleSignInBridge } from '@/platform/apple_sign_in';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
@@ -182,52 +178,6 @@ function _onWechatResult(
   }
   if (result.state !== wechartAuthState) return;
   signIn.run(() => getWeChatAccessToken(result.code, screen, postUserLogin));
-}
-
-/**
- * Signs in at the API server with a WeChat union id (login type 1) or an Apple user identifier
- * (login type 3) and navigates from `screen`: to the shop when the account has a bound phone, to
- * phone binding otherwise. A reply that arrives after the screen closed still fills the session.
- * The promise ends when the reply has been handled.
- */
-export async function postUserLogin(
-  loginType: number,
-  loginId: string | undefined,
-  accessToken: string | undefined,
-  openid: string | undefined,
-  screen: ReplyScreen,
-): Promise<void> {
-  const outcome = await askLogin(loginType, loginId);
-  if (outcome.kind !== 'ok') return;
-  const reply = outcome.value;
-
-  const session = UserInfo.getUserInfo();
-  const record = reply.success === true ? reply.dataList?.[0] : undefined;
-  // Without an accepted record nothing of an earlier account may stay in the session.
-  if (record === undefined) session.clearAccountRecord();
-  session.setUnionId(loginId);
-  session.setLevel(0);
-  session.setLoginType(loginType);
-  session.setPhone('0');
-  if (reply.success === true) {
-    log('login success.');
-    if (record === undefined) return;
-    session.copySignInRecord(record);
-  }
-
-  const phone = session.phone;
-  if (phone !== undefined && phone !== '0') {
-    _navigate(screen, RouterConfig.groupGoodsPath);
-    return;
-  }
-  if (loginType === wechatLoginType) {
-    void getWeChatUserInfo(accessToken, openid);
-  }
-  _navigate(screen, RouterConfig.registryPagePath);
-}
-
-function _navigate(screen: ReplyScreen, path: string): void {
-  if (screen.mounted) RouterHome.flutoRouter.navigateTo(screen.context, path);
 }
 
 const styles = StyleSheet.create({

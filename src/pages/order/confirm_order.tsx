@@ -23,7 +23,7 @@ import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_pro
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
 import { SelectDiscountProvide } from '@/provide/select_discount_provide';
-import { countMapText } from '@/provide/selection_counts';
+import { countMapText, emptySelectionMessage } from '@/provide/selection_counts';
 import { buildUploadOrderForm, UploadOrderProvide } from '@/provide/upload_order_provide';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
@@ -50,8 +50,6 @@ import {
   selectionPieces,
   totalFeeText,
 } from './order_amounts';
-
-export const emptySelectionMessage = '请选择后下单';
 
 const circleOn = require('@/images/circle_right.png');
 const circleOff = require('@/images/circle.png');

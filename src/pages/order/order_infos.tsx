@@ -13,12 +13,15 @@ import { imageHost } from '@/config/settings';
 import { specNameOf, typeNameOf } from '@/model/good_details';
 import { type IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { emptySelectionMessage } from '@/pages/product/good_select_bottom';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
-import { countMapText, type TypeSpecCounts } from '@/provide/selection_counts';
+import {
+  countMapText,
+  emptySelectionMessage,
+  type TypeSpecCounts,
+} from '@/provide/selection_counts';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';

@@ -9,13 +9,12 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';
 import { useReadHolder, useWatchHolder } from '@/provide/registry';
+import { emptySelectionMessage } from '@/provide/selection_counts';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { bottomBarSpacing } from '@/utils/bottom_bar';
 import { useRpx } from '@/utils/rpx';
-
-export const emptySelectionMessage = '请选择后下单';
 
 const buttonHeight = 80;
 

@@ -14,13 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initApplePlatformState } from '@/common/apple';
 import { log } from '@/common/log';
+import { postUserLogin } from '@/common/server_login';
 import { showAlertDialog } from '@/common/valid';
 import { initFluwx, isInstallFluwx } from '@/common/wechat';
 import { queryGoodRecord } from '@/model/good_details_query';
 import { type GoodsRecord, textOf } from '@/model/goods_list';
 import { queryGoodsList } from '@/model/goods_list_query';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import { postUserLogin } from '@/pages/login/login_page';
 import { CaptureArea } from '@/platform/capture_view_area';
 import { saveCaptureToGallery, saveFailedMessage } from '@/platform/gallery_capture';
 import { useHolderRegistry, useReadHolder } from '@/provide/registry';

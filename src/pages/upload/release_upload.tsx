@@ -33,9 +33,6 @@ import { ReleaseGoodInfos } from './release_good_infos';
 import type { ReleaseTabController } from './release_tab_controller';
 import { UploadMainImages } from './upload_main_images';
 
-/** The level of the staff who release goods. */
-export const releaseStaffLevel = 50;
-
 export interface ChoiceUploadTab {
   readonly title: string;
   readonly id: string;
@@ -100,7 +97,7 @@ function ChoicePage({
  * built for release staff only; anyone else gets an empty page.
  */
 export function ReleaseStaffOnly({ children }: { children: ReactNode }) {
-  if (UserInfo.getUserInfo().level === releaseStaffLevel) return children;
+  if (UserInfo.getUserInfo().isReleaseStaff) return children;
   return <View testID="release-staff-only" style={styles.page} />;
 }
 
@@ -112,7 +109,7 @@ export function UploadReleaseImages() {
     provide.clear();
     LocalReleaseImages.getImagesMap().imagesMap.clear();
   };
-  const staff = UserInfo.getUserInfo().level === releaseStaffLevel;
+  const staff = UserInfo.getUserInfo().isReleaseStaff;
   return (
     <View testID="upload-release-page" style={styles.page}>
       <AppBar

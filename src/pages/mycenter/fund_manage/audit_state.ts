@@ -1,18 +1,10 @@
-// What the finance officer's two pages share, as plain functions: who may see them, the reasons a
-// refusal may give, and how a record's values are shown.
+// What the finance officer's two pages share, as plain functions: the reasons a refusal may give,
+// and how a record's values are shown.
 
 import { networkFailedText } from '@/common/outcome_text';
 import type { ReplyStatus, RequestOutcome } from '@/model/decode';
 import type { DrawingRecord } from '@/model/drawing_record';
-import type { UserInfo } from '@/model/local_share/user_info';
-import { financeStaffLevel } from '@/pages/my_page_look';
 import { formatCents, parseCents } from '@/utils/money';
-
-/**
- * Whether the session is the finance officer's. Anyone else sees the audit pages' app bar alone,
- * and the pages ask nothing for them.
- */
-export const isFinanceStaff = (session: UserInfo): boolean => session.level === financeStaffLevel;
 
 /** The reasons a refusal may give, in the order the chooser offers them. */
 export const refuseReasons = [

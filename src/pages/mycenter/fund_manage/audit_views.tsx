@@ -12,7 +12,7 @@ import { DateRangeRow } from '@/tools/paged_list';
 import { useRpx } from '@/utils/rpx';
 
 import { type AuditList, pickAuditDay } from './audit_list';
-import { drawingAmountText, isFinanceStaff, shownField } from './audit_state';
+import { drawingAmountText, shownField } from './audit_state';
 import { FundAppBar } from './fund_app_bar';
 
 /**
@@ -32,7 +32,7 @@ export function FinanceStaffPage({
   return (
     <View testID={testID} style={styles.page}>
       <FundAppBar title={title} rpx={rpx} />
-      {isFinanceStaff(UserInfo.getUserInfo()) && body(rpx)}
+      {UserInfo.getUserInfo().isFinanceStaff && body(rpx)}
     </View>
   );
 }
