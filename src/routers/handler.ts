@@ -10,7 +10,7 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
-import { MyPage } from '@/pages/my_page';
+import { MyPage } from '@/pages/my_page/my_page';
 import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
 import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
 import { DrawingAuditPage } from '@/pages/mycenter/fund_manage/drawing_audit_page';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text } from 'react-native';
 
-import { type OrderRecord, orders } from '../../devserver/routes/orders';
+import { type OrderRecord, orders } from '../../../devserver/routes/orders';
 import { UserInfo } from '@/model/local_share/user_info';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { blackColor9, buttonColor } from '@/utils/color_util';

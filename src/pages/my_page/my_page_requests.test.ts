@@ -1,6 +1,6 @@
 import { requestDataByUrl } from '@/config/service_url';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askOpeningRequests } from '@/pages/my_page_requests';
+import { askOpeningRequests } from '@/pages/my_page/my_page_requests';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

@@ -4,8 +4,8 @@
 // fetches the last withdrawal once more).
 import { act, screen } from '@testing-library/react-native';
 
-import { apiRoute } from '../../devserver/api_route';
-import type { RouteModule } from '../../devserver/route_module';
+import { apiRoute } from '../../../devserver/api_route';
+import type { RouteModule } from '../../../devserver/route_module';
 import { UserInfo } from '@/model/local_share/user_info';
 import {
   answered,
