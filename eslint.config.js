@@ -3,10 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-// The layers below the screens. They serve the pages and never import one: a piece that two
-// layers need moves down into one of these, and what only a page can give (the server login of
-// the sign-in screen) is handed in by the page.
-const lowerLayers = ['common', 'config', 'model', 'provide', 'tools', 'utils', 'platform'];
+// The borders between the pages and the layers under them, as scripts/eslint-page-borders.cjs
+// draws them: no page folder imports another, and no layer under the pages (common/ among them,
+// a middle layer) imports a page.
+const layers = require('./scripts/eslint-page-borders.cjs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,23 +21,10 @@ module.exports = defineConfig([
     },
   },
   {
-    files: lowerLayers.map((layer) => `src/${layer}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // By the alias or by a relative path, type imports included.
-              regex: '^(@/|(\\./)?(\\.\\./)+)(pages|result_pages)(/|$)',
-              message:
-                'Lower layers do not import pages: move the shared piece down into common/, ' +
-                'model/, tools/ or utils/, or have the page hand it in.',
-            },
-          ],
-        },
-      ],
+      'layers/page-borders': 'error',
     },
   },
 ]);
