@@ -1,3 +1,6 @@
+// What every route reaches through the server instance: the in-memory state, the request log,
+// and the reset that tests call between cases.
+
 import type { RequestLog } from './request_log';
 import type { DevState } from './state';
 

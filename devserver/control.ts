@@ -1,3 +1,6 @@
+// The control paths under /__devserver/ with which tests read the request log and seed the state
+// again from the fixtures. They are no outside service's, and the log never holds them.
+
 import type { FastifyInstance } from 'fastify';
 
 import './context';

@@ -1,7 +1,9 @@
-import type { URLSearchParams } from 'node:url';
+// A request's fields as the routes read them (as text, as an integer), and the date ranges that
+// the list paths filter by. Fields keep the order they were sent in: the app builds its forms
+// from ordered maps, and tests compare the order. A plain object would move integer-like names
+// to the front.
 
-// Fields keep the order they were sent in: the app builds its forms from ordered maps, and tests
-// compare the order. A plain object would move integer-like names to the front.
+import type { URLSearchParams } from 'node:url';
 
 export type FieldEntry = readonly [name: string, value: unknown];
 

@@ -1,3 +1,6 @@
+// The seed data of the stand-in: the JSON files and the goods images of devserver/fixtures/ (its
+// README lists them), read afresh at every seed.
+
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,6 @@
+// `npm run devserver`: the stand-in services alone, on 127.0.0.1 at the port of the settings,
+// until the process is stopped.
+
 import './load_env';
 
 import { devserverPort } from '../src/config/settings';

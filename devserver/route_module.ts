@@ -1,3 +1,6 @@
+// The shape of an endpoint module under routes/: its routes and the collections it seeds. The
+// server is built from the list in routes/index.ts.
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Collection } from './state';

@@ -1,3 +1,5 @@
+// Every endpoint module the stand-in serves, in the order the server registers them.
+
 import type { RouteModule } from '../route_module';
 import { agentRelationsRoutes } from './agent_relations';
 import { baiduRoutes } from './baidu';

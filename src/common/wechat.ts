@@ -1,7 +1,8 @@
 // Everything the app does with WeChat: registering with the SDK, the sign-in's authorization and
 // code exchange, the user's WeChat nickname and avatar, the payment of an order and the invite
-// card. The SDK is reached through the bridge of platform/wechat_sdk, WeChat's OAuth API through
-// the requests of model/wechat_oauth_query and the prepay order through requestDataByUrl.
+// card. The SDK is reached through the bridge of platform/wechat_sdk; WeChat's OAuth API and the
+// server's prepay order through the request functions of their reply models
+// (`askWechatAccessToken`, `askWechatUserInfo`, `doRepay`).
 //
 // The app id and secret are build settings that the app has to hold, since it calls WeChat's OAuth
 // API itself. The secret, authorization codes, tokens, openids and union ids never reach the log

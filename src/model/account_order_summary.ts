@@ -1,3 +1,6 @@
+// A customer's order summary for a date range, as the server replies it: how many orders and
+// their amount, for the figures of the personal page.
+
 import { log } from '@/common/log';
 import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
 

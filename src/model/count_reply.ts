@@ -1,3 +1,6 @@
+// The replies that carry a single count (of orders, fans, team members, passive incomes): the
+// count is the first element of `dataList`, a JSON number or a text of digits.
+
 import { type JsonObject, readBool, readInt, readText, DecodeError } from '@/model/decode';
 
 const integerText = /^[+-]?\d+$/;

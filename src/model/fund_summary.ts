@@ -1,3 +1,6 @@
+// An agent's fund summary as the server replies it: income and sales, its own and its group's,
+// overall or for a date range.
+
 import { log } from '@/common/log';
 import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
 

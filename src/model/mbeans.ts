@@ -1,3 +1,5 @@
+// The M-beans summary of the signed-in user as the server replies it: all, used and unused.
+
 import { log } from '@/common/log';
 import { type JsonObject, ReplyEnvelope, readInt } from '@/model/decode';
 

@@ -1,3 +1,6 @@
+// The reply that carries an upload token for the image store. Its `dataList` holds texts, not
+// records, so it is read by hand rather than through the reply envelope.
+
 import { DecodeError, type JsonObject, readBool, readInt, readText } from '@/model/decode';
 
 /** The reply of the upload-token request: the envelope whose `dataList` holds the token text. */

@@ -1,3 +1,6 @@
+// The user record of the sign-in, phone login and registration replies, with the credential the
+// server may issue along with it.
+
 import { type JsonObject, ReplyEnvelope, readInt, readText } from '@/model/decode';
 
 // The characters of a bearer token: a token with any other could not be sent in a header.

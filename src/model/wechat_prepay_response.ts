@@ -1,3 +1,5 @@
+// The server's reply to a payment start: the prepay order that the app hands to WeChat Pay.
+
 import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
 
 /** A prepay order that the payment step hands to WeChat Pay. */

@@ -1,3 +1,5 @@
+// Ending the app on the phone; exit_app.web.ts does what a browser allows instead.
+
 import { BackHandler } from 'react-native';
 
 import type { AppExit } from './exit_app_types';

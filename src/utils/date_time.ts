@@ -1,3 +1,6 @@
+// Dates and times as the app writes and reads them: in local time, built from their parts, since
+// `new Date("yyyy-mm-dd")` would be UTC midnight.
+
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 /** A local date and time as "yyyy-MM-dd HH:mm:ss.SSS", e.g. "2021-01-01 00:00:00.000". */

@@ -1,7 +1,7 @@
-import type { DataList as UserRecord } from '@/model/user_model';
-
 // The session: who the user is, in memory only. It starts empty at every start of the app, is
 // filled by the sign-in flows from the server's user record and is never stored on the device.
+
+import type { DataList as UserRecord } from '@/model/user_model';
 
 /** The levels that name staff. */
 const releaseStaffLevel = 50;
