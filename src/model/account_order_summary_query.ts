@@ -2,7 +2,7 @@
 // importing the model does not load the request layer (app-level tests point it at the stand-in
 // first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { AccountOrderSummary } from '@/model/account_order_summary';
 import { type RequestOutcome, wholeReply } from '@/model/decode';
 

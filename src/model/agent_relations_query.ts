@@ -2,7 +2,7 @@
 // A module of its own, so that importing the model does not load the request layer (app-level
 // tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type AgentRelation, AgentRelations } from '@/model/agent_relations';
 import { CountReply } from '@/model/count_reply';
 import { type RequestOutcome, wholeReply } from '@/model/decode';

@@ -3,7 +3,7 @@
 // stand-in first).
 
 import { log } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type ReplyStatus, type RequestOutcome, readReplyStatus } from '@/model/decode';
 
 /** The envelope of the application reply; it carries no record. */

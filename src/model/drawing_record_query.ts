@@ -3,7 +3,7 @@
 // first).
 
 import { log } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import {
   type DrawingRecord,

@@ -7,7 +7,7 @@
 // dates, the envelope and each record's status and times, never anything that points at a person.
 
 import { debugTrace, log } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type JsonObject, type RequestOutcome, readInt } from '@/model/decode';
 import { type DrawingRecord, lastDrawingRecordFromJson } from '@/model/drawing_record';
 

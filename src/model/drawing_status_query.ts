@@ -3,7 +3,7 @@
 // stand-in first).
 
 import { debugTrace } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type ReplyStatus, type RequestOutcome, readReplyStatus, wholeReply } from '@/model/decode';
 
 /**

@@ -2,7 +2,7 @@
 // importing the model does not load the request layer (app-level tests point it at the stand-in
 // first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import { type PassiveIncomeRecord, PassiveIncomeRecords } from '@/model/passive_income_records';
 

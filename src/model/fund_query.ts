@@ -2,7 +2,7 @@
 // does not load the request layer (app-level tests point it at the stand-in first).
 
 import { debugTrace } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import { type FundRecord, type FundReply, fundReplyFromJson } from '@/model/fund_record';
 

@@ -1,7 +1,7 @@
 // The request for the number of an agent's fans who joined within a range, beside the count reply.
 // A module of its own, so that importing the model does not load the request layer.
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { CountReply } from '@/model/count_reply';
 import { type RequestOutcome, wholeReply } from '@/model/decode';
 

@@ -3,7 +3,7 @@
 // stand-in services before anything loads it.
 
 import { log } from '@/common/log';
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type RequestOutcome, firstRecord, wholeReply } from '@/model/decode';
 import { type DataList, GoodDetailModel } from '@/model/good_details';
 

@@ -1,7 +1,7 @@
 // The goods-list request, beside the goods-list model. A module of its own, so that importing the
 // model does not load the request layer (app-level tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import { type GoodsRecord, goodsListReading } from '@/model/goods_list';
 

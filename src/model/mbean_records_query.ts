@@ -1,7 +1,7 @@
 // The M-bean records request, beside its reply model. A module of its own, so that importing the
 // model does not load the request layer (app-level tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import { type MBeanRecord, MBeanRecords } from '@/model/mbean_records';
 

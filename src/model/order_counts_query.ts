@@ -1,7 +1,7 @@
 // The order-count request, beside the count reply. A module of its own, so that importing the model
 // does not load the request layer (app-level tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { FormValue } from '@/config/form_data';
 import { CountReply } from '@/model/count_reply';
 import { type RequestOutcome, wholeReply } from '@/model/decode';

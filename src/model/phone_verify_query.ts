@@ -3,7 +3,7 @@
 // true and `empty` otherwise. A module of its own, so that it loads the request layer only when
 // a screen asks (app-level tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type JsonObject, type RequestOutcome, wholeReply } from '@/model/decode';
 
 const successReply = {

@@ -1,7 +1,7 @@
 // The order upload request, beside its form and reply. A module of its own, so that importing the
 // model does not load the request layer (app-level tests point it at the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type RequestOutcome, wholeReply } from '@/model/decode';
 import { type UploadOrderForm, type UploadReply, uploadReplyFromJson } from '@/model/upload_order';
 

@@ -5,7 +5,7 @@
 // The whole reply is handed on, also a refusal: the screens act on a refusal (the server's `msg`,
 // the account-type choice) and take the first record only from a reply that reports success.
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type RequestOutcome, wholeReply } from '@/model/decode';
 import type { UserInfo } from '@/model/local_share/user_info';
 import { UserModel } from '@/model/user_model';

@@ -2,7 +2,7 @@
 // importing the models does not load the request layer (app-level tests point it at the stand-in
 // first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import type { RequestOutcome } from '@/model/decode';
 import {
   type AccessTokenReply,

@@ -2,7 +2,7 @@
 // own, so that importing the model does not load the request layer (app-level tests point it at
 // the stand-in first).
 
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type RequestOutcome, wholeReply } from '@/model/decode';
 import { WechatPrepayResponse } from '@/model/wechat_prepay_response';
 
