@@ -1,7 +1,8 @@
 // Everything the app does with WeChat: registering with the SDK, the sign-in's authorization and
 // code exchange, the user's WeChat nickname and avatar, the payment of an order and the invite
 // card. The SDK is reached through the bridge of platform/wechat_sdk, WeChat's OAuth API through
-// the requests of model/wechat_oauth_query and the prepay order through requestDataByUrl.
+// the requests of model/wechat_oauth and the prepay order through the one of
+// model/wechat_prepay_response.
 //
 // The app id and secret are build settings that the app has to hold, since it calls WeChat's OAuth
 // API itself. The secret, authorization codes, tokens, openids and union ids never reach the log
@@ -22,8 +23,8 @@ import {
   wechatUniversalLink,
 } from '@/config/settings';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth_query';
-import { doRepay } from '@/model/wechat_prepay_query';
+import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth';
+import { doRepay } from '@/model/wechat_prepay_response';
 import {
   wechatSdk,
   type WechatMiniProgramCard,

@@ -1,6 +1,6 @@
 import { requestDataForJson } from '@/config/service_url';
 import { baiduApiKey, baiduSecretKey } from '@/config/settings';
-import { getBaiduToken, identifyReceiverAddress } from '@/model/baidu_query';
+import { getBaiduToken, identifyReceiverAddress } from '@/model/identify_address_model';
 import { resetForEachTest } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataForJson: jest.fn() }));

@@ -1,6 +1,6 @@
 import { control } from '@/common/control';
 import { requestDataByUrl } from '@/config/service_url';
-import { queryDrawingRecordsByStatus } from '@/model/drawing_records_by_status_query';
+import { queryDrawingRecordsByStatus } from '@/model/drawing_record';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

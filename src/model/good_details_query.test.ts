@@ -1,5 +1,5 @@
 import { requestDataByUrl } from '@/config/service_url';
-import { queryGoodRecord, queryGoodReply } from '@/model/good_details_query';
+import { queryGoodRecord, queryGoodReply } from '@/model/good_details';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

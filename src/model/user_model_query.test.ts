@@ -1,5 +1,5 @@
 import { requestDataByUrl } from '@/config/service_url';
-import { askLogin, askLoginByPhoneNo, askRegisterUser } from '@/model/user_model_query';
+import { askLogin, askLoginByPhoneNo, askRegisterUser } from '@/model/user_model';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

@@ -1,5 +1,5 @@
 import { requestDataByUrl } from '@/config/service_url';
-import { doRepay } from '@/model/wechat_prepay_query';
+import { doRepay } from '@/model/wechat_prepay_response';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

@@ -19,7 +19,7 @@ import {
   type WechatResult,
 } from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askLogin } from '@/model/user_model_query';
+import { askLogin } from '@/model/user_model';
 import { appleSignInBridge } from '@/platform/apple_sign_in';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
