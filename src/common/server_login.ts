@@ -6,7 +6,7 @@
 import { log } from '@/common/log';
 import { getWeChatUserInfo, wechatLoginType } from '@/common/wechat';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askLogin } from '@/model/user_model_query';
+import { askLogin } from '@/model/user_model';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import type { ReplyScreen } from '@/utils/reply_screen';
 

@@ -23,8 +23,8 @@ import {
   wechatUniversalLink,
 } from '@/config/settings';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth_query';
-import { doRepay } from '@/model/wechat_prepay_query';
+import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth';
+import { doRepay } from '@/model/wechat_prepay_response';
 import {
   wechatSdk,
   type WechatMiniProgramCard,

@@ -1,8 +1,15 @@
-// A customer's order summary for a date range, as the server replies it: how many orders and
-// their amount, for the figures of the personal page.
+// The customer's order summary (`queryAccountOrderSummary`): its request and its reply, which
+// counts the orders a customer placed in a range and their amount.
 
 import { log } from '@/common/log';
-import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  readText,
+  wholeReply,
+} from '@/model/decode';
 
 /** How many orders a customer placed in a range, and their amount in whole yuan ("268"). */
 export class ResultDataList {
@@ -30,4 +37,24 @@ export class AccountOrderSummary extends ReplyEnvelope<ResultDataList> {
     log('fromJson : ' + JSON.stringify(json));
     return new AccountOrderSummary().decodeEnvelope(json, ResultDataList.fromJson);
   }
+}
+
+/** The customer and the range of the orders counted, sent as date-time texts. */
+export interface AccountOrderSummaryQuery {
+  readonly userNumber: string;
+  readonly startTime: Date;
+  readonly endTime: Date;
+}
+
+/** The decoded summary reply, whatever its `success` says: the page keeps its item list. */
+export function queryAccountOrderSummary(
+  query: AccountOrderSummaryQuery,
+): Promise<RequestOutcome<AccountOrderSummary>> {
+  return askEndpoint('queryAccountOrderSummary', {
+    subject: 'order summary',
+    fields: { ...query },
+    fromJson: AccountOrderSummary.fromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

@@ -1,7 +1,10 @@
-// The agent's fund as the account centre and the withdrawal pages read it: the first record of the
-// `queryFund` reply, with the balance, what was already paid out and what applications hold. The
-// figures are worked out in whole cents, so that 1000.3 − 200.1 − 100.2 is exactly 700.00.
+// The agent's fund as the account centre and the withdrawal pages read it: the `queryFund`
+// request, and the first record of its reply, with the balance, what was already paid out and what
+// applications hold. The figures are worked out in whole cents, so that 1000.3 − 200.1 − 100.2 is
+// exactly 700.00.
 
+import { debugTrace } from '@/common/log';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { type JsonObject, type RequestOutcome, readList } from '@/model/decode';
 import {
   type Cents,
@@ -103,4 +106,20 @@ export function shownWithdrawnFigure(fund: FundState): string {
  */
 export function loadedWithdrawableCents(fund: FundState): Cents | undefined {
   return fund.kind === 'loaded' ? withdrawableCents(fund.records[0]) : undefined;
+}
+
+/**
+ * The fund records of the agent, whatever the reply's `success` says; a reply without a list is
+ * `empty`. The debug trace names the number of records only.
+ */
+export function queryFund(agentId: number): Promise<RequestOutcome<FundRecord[]>> {
+  return askEndpoint('queryFund', {
+    subject: 'fund',
+    fields: { agentId },
+    fromJson: fundReplyFromJson,
+    refused: 'ok',
+    pick: (reply: FundReply) => reply.dataList,
+    lacking: 'record list',
+    onDecoded: ({ dataList }) => debugTrace(() => `queryFund data ${dataList?.length ?? 'none'}`),
+  });
 }

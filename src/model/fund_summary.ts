@@ -1,8 +1,16 @@
-// An agent's fund summary as the server replies it: income and sales, its own and its group's,
+// The agent's fund summary (`queryFundSummary`): its request and its reply, the income and sales
 // overall or for a date range.
 
 import { log } from '@/common/log';
-import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
+import type { FormValue } from '@/config/form_data';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  readText,
+  wholeReply,
+} from '@/model/decode';
 
 /**
  * An agent's income and sales, overall or for a date range. Amounts are texts as the server
@@ -42,4 +50,22 @@ export class FundSummary extends ReplyEnvelope<FundSummaryItem> {
     log('fromJson : ' + JSON.stringify(json));
     return new FundSummary().decodeEnvelope(json, FundSummaryItem.fromJson);
   }
+}
+
+/** The agent and, for a range, its start and end: date-time texts (a `Date`) or yyyy-mm-dd. */
+export interface FundSummaryQuery {
+  readonly agentId: number;
+  readonly startDate?: FormValue;
+  readonly endDate?: FormValue;
+}
+
+/** The decoded summary reply, whatever its `success` says: the pages keep its item list. */
+export function queryFundSummary(query: FundSummaryQuery): Promise<RequestOutcome<FundSummary>> {
+  return askEndpoint('queryFundSummary', {
+    subject: 'fund summary',
+    fields: { ...query },
+    fromJson: FundSummary.fromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

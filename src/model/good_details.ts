@@ -1,8 +1,20 @@
-// The goods record that the storefront and the order road share, and the goods-by-id reply that
-// carries it. Types and specifications arrive as JSON texts inside the record (each holds an array
-// of names) and are decoded only where they are shown; the image lists are real arrays.
+// The goods record that the storefront and the order road share, the goods-by-id reply that
+// carries it, and its request (`queryGoodById`). Types and specifications arrive as JSON texts
+// inside the record (each holds an array of names) and are decoded only where they are shown; the
+// image lists are real arrays.
 
-import { DecodeError, type JsonObject, ReplyEnvelope, readInt, readText } from '@/model/decode';
+import { log } from '@/common/log';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  DecodeError,
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  firstRecord,
+  readInt,
+  readText,
+  wholeReply,
+} from '@/model/decode';
 
 /** A list of texts; unset when the key is absent or null. */
 function readTextList(json: JsonObject, key: string): string[] | undefined {
@@ -171,4 +183,50 @@ export function specNameOf(record: DataList, spec: number): string | undefined {
 /** A selection line: the type name, one blank, the specification name. */
 export function selectionLine(record: DataList, type: number, spec: number): string {
   return `${typeNameOf(record, type) ?? ''} ${specNameOf(record, spec) ?? ''}`;
+}
+
+export interface GoodQueryOptions {
+  /**
+   * Writes the storefront's traces: "getGoodInfosById : " and the id before asking, and
+   * "queryGoodById " and the decoded reply once it is in.
+   */
+  trace?: boolean;
+}
+
+function askGoodById<V>(
+  goodId: number,
+  { trace = false }: GoodQueryOptions,
+  pick: (reply: GoodDetailModel) => V | undefined,
+): Promise<RequestOutcome<V>> {
+  if (trace) log(`getGoodInfosById : ${goodId}`);
+  return askEndpoint('queryGoodById', {
+    subject: 'goods',
+    fields: { goodId },
+    fromJson: GoodDetailModel.fromJson,
+    // The goods screens never read `success`: the record alone tells whether there are goods.
+    refused: 'ok',
+    pick,
+    onDecoded: trace
+      ? (reply) => log(`queryGoodById ${JSON.stringify(reply.toJson())}`)
+      : undefined,
+  });
+}
+
+/** The goods record of `goodId`: the reply's first record; `empty` when it holds none. */
+export function queryGoodRecord(
+  goodId: number,
+  options: GoodQueryOptions = {},
+): Promise<RequestOutcome<DataList>> {
+  return askGoodById(goodId, options, firstRecord);
+}
+
+/**
+ * The whole goods-by-id reply, also one without a record, for the screen that shows the server's
+ * `msg` when there are no such goods.
+ */
+export function queryGoodReply(
+  goodId: number,
+  options: GoodQueryOptions = {},
+): Promise<RequestOutcome<GoodDetailModel>> {
+  return askGoodById(goodId, options, wholeReply);
 }

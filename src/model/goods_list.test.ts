@@ -1,6 +1,5 @@
 import { requestDataByUrl } from '@/config/service_url';
-import { readGoodsList, textOf } from '@/model/goods_list';
-import { queryGoodsList } from '@/model/goods_list_query';
+import { queryGoodsList, readGoodsList, textOf } from '@/model/goods_list';
 import { sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

@@ -1,9 +1,10 @@
-// Goods-list replies (`queryGoodsList`), as every list of goods reads them: the category grid, the
-// group-buy home page and the new-goods page. Lists keep each record as the reply decoded it and
-// read only the keys they show, through `textOf`, so a record is checked only for being an
+// Goods lists (`queryGoodsList`), as every list of goods asks and reads them: the category grid,
+// the group-buy home page and the new-goods page. Lists keep each record as the reply decoded it
+// and read only the keys they show, through `textOf`, so a record is checked only for being an
 // object. Of the envelope only `dataList` is read: `success` is not, and a reply without a list
 // adds nothing.
 
+import { askEndpoint } from '@/model/ask_endpoint';
 import {
   type JsonObject,
   type ReplyReading,
@@ -45,4 +46,14 @@ export const goodsListReading: ReplyReading<GoodsListReply, GoodsRecord[]> = {
  */
 export function readGoodsList(text: string | null): RequestOutcome<GoodsRecord[]> {
   return readReply(text, goodsListReading);
+}
+
+/** The goods of one group-buy day, or one page of a category; fields in the order they are sent. */
+export type GoodsListQuery =
+  | { readonly groupStartDate: string }
+  | { readonly classify: number; readonly pageNum: number; readonly pageSize: number };
+
+/** Asks a goods list; the outcome is read as `readGoodsList` reads a reply. */
+export function queryGoodsList(query: GoodsListQuery): Promise<RequestOutcome<GoodsRecord[]>> {
+  return askEndpoint('queryGoodsList', { ...goodsListReading, fields: query });
 }

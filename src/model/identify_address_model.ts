@@ -1,10 +1,27 @@
-// A receiver as Baidu's address recognition splits it: the reply itself, without the API server's
-// envelope. Each field carries the reply member's own name. `log_id` is a 64-bit id, more digits
-// than a JS number holds exactly, so it is kept as a bigint: a reader that keeps every digit hands
-// one in, and a number that has already lost digits is refused rather than stored wrong.
+// Baidu's address recognition: its two requests (the access token, and the split of a text into a
+// receiver) and the receiver that the split answers with: the reply itself, without the API
+// server's envelope.
+// Each field carries the reply member's own name. `log_id` is a 64-bit id, more digits than a JS
+// number holds exactly, so it is kept as a bigint: a reader that keeps every digit hands one in,
+// and a number that has already lost digits is refused rather than stored wrong.
+//
+// Baidu takes its parameters in the query and a JSON body rather than a form, and its replies are
+// read with the lossless JSON reader for the same `log_id`. Neither the keys, the token nor
+// anything of the receiver reaches the log: a reply that cannot be read is logged by its reason
+// only.
 
-import { DecodeError, type JsonObject, readText } from '@/model/decode';
-import { stringifyLosslessJson } from '@/utils/lossless_json';
+import { log } from '@/common/log';
+import { type QueryParameters, type ServiceUrlKey, requestDataForJson } from '@/config/service_url';
+import { baiduApiKey, baiduSecretKey } from '@/config/settings';
+import {
+  DecodeError,
+  type JsonObject,
+  type ReplyReading,
+  type RequestOutcome,
+  readReply,
+  readText,
+} from '@/model/decode';
+import { parseLosslessJson, stringifyLosslessJson } from '@/utils/lossless_json';
 
 function readLogId(json: JsonObject): bigint | undefined {
   const value = Object.prototype.hasOwnProperty.call(json, 'log_id') ? json.log_id : undefined;
@@ -115,4 +132,72 @@ export function receiversJsonText(receivers: ReadonlyMap<string, IdentifyAddress
       `${stringifyLosslessJson(key)}:${stringifyLosslessJson(receiver.toJson())}`,
   );
   return `{${members.join(',')}}`;
+}
+
+/** The JSON body of a recognition request. */
+export interface IdentifyAddressBody {
+  /** The receiver text the person typed or pasted. */
+  text: string;
+  confidence: number;
+  /** Baidu's access token; left out while none has arrived. */
+  access_token?: string;
+}
+
+async function askBaidu<M, V>(
+  key: ServiceUrlKey,
+  query: QueryParameters,
+  body: Readonly<Record<string, unknown>> | undefined,
+  reading: ReplyReading<M, V>,
+): Promise<RequestOutcome<V>> {
+  const text = await requestDataForJson(
+    key,
+    query,
+    body === undefined ? {} : { bodyParameters: body },
+  );
+  const outcome = readReply(text, { ...reading, parse: parseLosslessJson });
+  if (outcome.kind === 'broken') log(`${key} : reply dropped, ${outcome.reason}`);
+  return outcome;
+}
+
+const tokenFromJson = (json: JsonObject) => ({ accessToken: readText(json, 'access_token') });
+
+/**
+ * A new access token; `empty` for Baidu's OAuth error reply, which has none (nor an empty one).
+ */
+export function getBaiduToken(): Promise<RequestOutcome<string>> {
+  return askBaidu(
+    'getBaiduToken',
+    { grant_type: 'client_credentials', client_id: baiduApiKey, client_secret: baiduSecretKey },
+    undefined,
+    {
+      subject: 'Baidu token',
+      fromJson: tokenFromJson,
+      refused: 'ok',
+      pick: ({ accessToken }) => (accessToken === '' ? undefined : accessToken),
+      lacking: 'token',
+    },
+  );
+}
+
+/**
+ * Baidu's split of the body's text into a receiver; `empty` for its error reply, which holds no
+ * address. The body is sent as it is, and its token, when it has one, in the query too.
+ */
+export function identifyReceiverAddress(
+  body: IdentifyAddressBody,
+): Promise<RequestOutcome<IdentifyAddressModel>> {
+  const query: Record<string, string> =
+    body.access_token === undefined ? {} : { access_token: body.access_token };
+  return askBaidu(
+    'identifyReceiverAddress',
+    query,
+    { ...body },
+    {
+      subject: 'address',
+      fromJson: recognitionFromJson,
+      refused: 'ok',
+      pick: (receiver) => receiver,
+      lacking: 'address',
+    },
+  );
 }

@@ -1,8 +1,9 @@
-// M-bean records replies (`queryMyMBeanRecords`): the rewards that orders earned the member, one
-// page at a time. Each value is kept as the text the page shows; the record names other users, so
-// it is never written to the log.
+// M-bean records (`queryMyMBeanRecords`): the rewards that orders earned the member, asked one page
+// at a time, and their reply. Each value is kept as the text the page shows; the record names
+// other users, so it is never written to the log.
 
-import { type JsonObject, ReplyEnvelope, readShownText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import { type JsonObject, ReplyEnvelope, type RequestOutcome, readShownText } from '@/model/decode';
 
 /** One reward: the order that earned it, and who placed that order. */
 export class MBeanRecord {
@@ -50,4 +51,33 @@ export class MBeanRecords extends ReplyEnvelope<MBeanRecord> {
   static fromJson(json: JsonObject): MBeanRecords {
     return new MBeanRecords().decodeEnvelope(json, MBeanRecord.fromJson);
   }
+}
+
+/** What is asked, in the order the fields are sent; dates as yyyy-mm-dd. */
+export interface MBeanRecordsQuery {
+  readonly userNumber: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly pageNum: number;
+  readonly pageSize: number;
+}
+
+/** One page of rewards and the number of all rewards in the range. */
+export interface MBeanRecordsPage {
+  records: MBeanRecord[];
+  pageTotalCount?: number;
+}
+
+/** One page of the member's rewards; `empty` for a reply without success or without `dataList`. */
+export function queryMyMBeanRecords(
+  query: MBeanRecordsQuery,
+): Promise<RequestOutcome<MBeanRecordsPage>> {
+  return askEndpoint('queryMyMBeanRecords', {
+    subject: 'M-bean records',
+    fields: { ...query },
+    fromJson: MBeanRecords.fromJson,
+    pick: (reply) =>
+      reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount },
+    lacking: 'list',
+  });
 }

@@ -1,7 +1,14 @@
-// The M-beans summary of the signed-in user as the server replies it: all, used and unused.
+// The signed-in user's M-beans summary (`queryMBeans`): its request and its reply.
 
 import { log } from '@/common/log';
-import { type JsonObject, ReplyEnvelope, readInt } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  readInt,
+  wholeReply,
+} from '@/model/decode';
 
 /** The signed-in user's M-beans summary. */
 export class MBeansDataList {
@@ -32,4 +39,15 @@ export class MBeans extends ReplyEnvelope<MBeansDataList> {
     log('fromJson : ' + JSON.stringify(json));
     return new MBeans().decodeEnvelope(json, MBeansDataList.fromJson);
   }
+}
+
+/** The decoded M-beans summary of the user, whatever its `success` says. */
+export function queryMBeans(userNumber: string): Promise<RequestOutcome<MBeans>> {
+  return askEndpoint('queryMBeans', {
+    subject: 'M-beans',
+    fields: { userNumber },
+    fromJson: MBeans.fromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

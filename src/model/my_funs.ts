@@ -1,8 +1,15 @@
-// The fans replies: one page of an agent's fans (`queryMyFuns`) and the fans' summary
-// (`queryFunsSummary`). A fan record names another user, so records are never written to the log;
-// the summary holds two figures only.
+// The fans: one page of an agent's fans (`queryMyFuns`) and the fans' summary
+// (`queryFunsSummary`), their requests and their replies. A fan record names another user, so
+// records are never written to the log; the summary holds two figures only.
 
-import { type JsonObject, ReplyEnvelope, readShownText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  readShownText,
+  wholeReply,
+} from '@/model/decode';
 
 /** One fan: who they are, what they spent, what the agent earned from them, since when. */
 export class FanRecord {
@@ -68,4 +75,38 @@ export class FunsSummary extends ReplyEnvelope<FunsSummaryItem> {
   static fromJson(json: JsonObject): FunsSummary {
     return new FunsSummary().decodeEnvelope(json, FunsSummaryItem.fromJson);
   }
+}
+
+/** What is asked, in the order the fields are sent; dates as yyyy-mm-dd. */
+export interface MyFunsQuery {
+  readonly agentId: number;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly pageNum: number;
+  readonly pageSize: number;
+}
+
+/** One page of the agent's fans; `empty` for a reply without success or without `dataList`. */
+export function queryMyFuns(
+  query: MyFunsQuery,
+): Promise<RequestOutcome<{ records: FanRecord[]; pageTotalCount?: number }>> {
+  return askEndpoint('queryMyFuns', {
+    subject: 'fans',
+    fields: { ...query },
+    fromJson: MyFuns.fromJson,
+    pick: (reply) =>
+      reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount },
+    lacking: 'list',
+  });
+}
+
+/** The decoded summary reply, whatever its `success` says: the page keeps its `dataList`. */
+export function queryFunsSummary(agentId: number): Promise<RequestOutcome<FunsSummary>> {
+  return askEndpoint('queryFunsSummary', {
+    subject: 'fans summary',
+    fields: { agentId },
+    fromJson: FunsSummary.fromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

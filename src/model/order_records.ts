@@ -1,10 +1,11 @@
-// Order record replies (`queryOrders`): one page of an agent's own or fans' orders, or of a
-// member's own orders. Texts are kept as the card shows them; the kinds and specifications stay
-// the JSON texts the server sends, and the counts and amounts stay the values it sent, so that the
-// card reads them with its own guards. The records name the person who ordered and the receiver:
-// `toTraceJson` leaves both out.
+// Order records (`queryOrders`): one page of an agent's own or fans' orders, or of a member's own
+// orders, its request and its reply. Texts are kept as the card shows them; the kinds and
+// specifications stay the JSON texts the server sends, and the counts and amounts stay the values
+// it sent, so that the card reads them with its own guards. The records name the person who
+// ordered and the receiver: `toTraceJson` leaves both out.
 
-import { type JsonObject, ReplyEnvelope, readShownText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import { type JsonObject, ReplyEnvelope, type RequestOutcome, readShownText } from '@/model/decode';
 
 /** The members of a record that name a person, never traced. */
 const personKeys = ['doOrderPerson', 'person'] as const;
@@ -92,4 +93,37 @@ export class OrderRecords extends ReplyEnvelope<OrderRecordItem> {
       }),
     };
   }
+}
+
+/**
+ * Whose orders: 0 the agent's own, 2 the agent's fans', 3 the member's own. Fields in the order
+ * they are sent; dates as yyyy-mm-dd.
+ */
+export interface OrderRecordsQuery {
+  readonly queryType: 0 | 2 | 3;
+  readonly userId: number;
+  readonly userNumber: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly pageNum: number;
+  readonly pageSize: number;
+}
+
+/** One page of orders, the number of all orders in the range, and the decoded reply. */
+export interface OrderRecordsPage {
+  records: OrderRecordItem[];
+  pageTotalCount?: number;
+  reply: OrderRecords;
+}
+
+/** One page of orders; `empty` for a reply without success or without `dataList`. */
+export function queryOrders(query: OrderRecordsQuery): Promise<RequestOutcome<OrderRecordsPage>> {
+  return askEndpoint('queryOrders', {
+    subject: 'order records',
+    fields: { ...query },
+    fromJson: OrderRecords.fromJson,
+    pick: (reply) =>
+      reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount, reply },
+    lacking: 'list',
+  });
 }

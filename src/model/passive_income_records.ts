@@ -1,8 +1,9 @@
-// Passive income replies (`queryFundOrder`): the rewards that other users' orders brought the
-// agent, one page at a time. Each value is kept as the text the page shows; a record names the
-// user whose order it was, so its `toJson` for traces leaves the name out.
+// Passive income (`queryFundOrder`): the rewards that other users' orders brought the agent, asked
+// one page at a time, and their reply. Each value is kept as the text the page shows; a record
+// names the user whose order it was, so its `toJson` for traces leaves the name out.
 
-import { type JsonObject, ReplyEnvelope, readShownText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import { type JsonObject, ReplyEnvelope, type RequestOutcome, readShownText } from '@/model/decode';
 
 /** One reward: the order that brought it, and who placed that order. */
 export class PassiveIncomeRecord {
@@ -43,4 +44,31 @@ export class PassiveIncomeRecords extends ReplyEnvelope<PassiveIncomeRecord> {
   static fromJson(json: JsonObject): PassiveIncomeRecords {
     return new PassiveIncomeRecords().decodeEnvelope(json, PassiveIncomeRecord.fromJson);
   }
+}
+
+/** What is asked, in the order the fields are sent; dates as yyyy-mm-dd. */
+export interface FundOrderQuery {
+  readonly userId: number;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly pageNum: number;
+  readonly pageSize: number;
+}
+
+/** One page of rewards and, when the reply carries it, the number of all rewards in the range. */
+export interface FundOrderPage {
+  records: PassiveIncomeRecord[];
+  pageTotalCount?: number;
+}
+
+/** One page of the agent's passive income; `empty` for a refusal or a reply without `dataList`. */
+export function queryFundOrder(query: FundOrderQuery): Promise<RequestOutcome<FundOrderPage>> {
+  return askEndpoint('queryFundOrder', {
+    subject: 'passive income',
+    fields: { ...query },
+    fromJson: PassiveIncomeRecords.fromJson,
+    pick: (reply) =>
+      reply.dataList && { records: reply.dataList, pageTotalCount: reply.pageTotalCount },
+    lacking: 'list',
+  });
 }

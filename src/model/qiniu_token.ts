@@ -1,7 +1,15 @@
-// The reply that carries an upload token for the image store. Its `dataList` holds texts, not
-// records, so it is read by hand rather than through the reply envelope.
+// The upload token of the image store (`getQiniuToken`): its request and its reply.
 
-import { DecodeError, type JsonObject, readBool, readInt, readText } from '@/model/decode';
+import { log } from '@/common/log';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  DecodeError,
+  type JsonObject,
+  type RequestOutcome,
+  readBool,
+  readInt,
+  readText,
+} from '@/model/decode';
 
 /** The reply of the upload-token request: the envelope whose `dataList` holds the token text. */
 export class QiniuToken {
@@ -52,4 +60,16 @@ export class QiniuToken {
     const { dataList: _token, ...rest } = this.toJson();
     return JSON.stringify(rest);
   }
+}
+
+/** Asks for an upload token, with no body; the outcome's value is the token text. */
+export function queryQiniuToken(): Promise<RequestOutcome<string>> {
+  return askEndpoint('getQiniuToken', {
+    subject: 'upload token',
+    fromJson: QiniuToken.fromJson,
+    refused: 'ok',
+    onDecoded: (reply) => log(`data${reply.traceText()}`),
+    pick: (reply) => reply.dataList?.[0],
+    lacking: 'token',
+  });
 }

@@ -1,8 +1,17 @@
-// The order upload (`uploadOrder`): the form the confirmation sends and the reply that accepts or
-// refuses the order. Of the reply's records only the order number is read: the rest names the
-// order and could name its receivers.
+// The order upload (`uploadOrder`): its request, the form the confirmation sends and the reply
+// that accepts or refuses the order. Of the reply's records only the order number is read: the
+// rest names the order and could name its receivers.
 
-import { type JsonObject, readBool, readInt, readList, readText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  type RequestOutcome,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  wholeReply,
+} from '@/model/decode';
 
 /** The `uploadOrder` form, its fields in the order they are sent. */
 export interface UploadOrderForm {
@@ -28,4 +37,21 @@ export function uploadReplyFromJson(json: JsonObject): UploadReply {
   const msg = readText(json, 'msg');
   const records = readList(json, 'dataList', (record) => readText(record, 'groupNumber'));
   return { success, code, msg, groupNumber: records?.[0] };
+}
+
+/**
+ * Sends the order, its order key after the form's fields. Every reply that can be read is handed
+ * on, a refusal too: the caller tells the person what the server said.
+ */
+export function uploadOrder(
+  form: UploadOrderForm,
+  orderKey: string,
+): Promise<RequestOutcome<UploadReply>> {
+  return askEndpoint('uploadOrder', {
+    subject: 'order upload',
+    fields: { ...form, orderKey },
+    fromJson: uploadReplyFromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

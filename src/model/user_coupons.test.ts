@@ -1,7 +1,6 @@
 import { requestDataByUrl } from '@/config/service_url';
 import { control } from '@/common/control';
-import { UserCoupons } from '@/model/user_coupons';
-import { queryUserCoupons } from '@/model/user_coupons_query';
+import { UserCoupons, queryUserCoupons } from '@/model/user_coupons';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));

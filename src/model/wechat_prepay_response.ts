@@ -1,6 +1,14 @@
-// The server's reply to a payment start: the prepay order that the app hands to WeChat Pay.
+// The prepay order of an uploaded order (`doRepay`): its request and the reply whose prepay order
+// the payment step hands to WeChat Pay.
 
-import { type JsonObject, ReplyEnvelope, readText } from '@/model/decode';
+import { askEndpoint } from '@/model/ask_endpoint';
+import {
+  type JsonObject,
+  ReplyEnvelope,
+  type RequestOutcome,
+  readText,
+  wholeReply,
+} from '@/model/decode';
 
 /** A prepay order that the payment step hands to WeChat Pay. */
 export class DataList {
@@ -43,4 +51,23 @@ export class WechatPrepayResponse extends ReplyEnvelope<DataList> {
   static fromJson(json: JsonObject): WechatPrepayResponse {
     return new WechatPrepayResponse().decodeEnvelope(json, DataList.fromJson);
   }
+}
+
+/**
+ * Asks the prepay order that WeChat Pay needs for the order `outTradeNo`. Every reply that can be
+ * read is handed on, a refusal too: the payment step tells a refusal from a reply without a
+ * usable prepay order.
+ */
+export function doRepay(
+  outTradeNo: string | number,
+  goodName: string,
+  totalFee: string,
+): Promise<RequestOutcome<WechatPrepayResponse>> {
+  return askEndpoint('doRepay', {
+    subject: 'prepay',
+    fields: { outTradeNo, goodName, totalFee },
+    fromJson: WechatPrepayResponse.fromJson,
+    refused: 'ok',
+    pick: wholeReply,
+  });
 }

@@ -8,8 +8,12 @@
 // holds instead of taking another. The keys live here rather than on the form, so that a form
 // opened again after leaving sends the same key for the same application.
 
-import type { DrawingRecord, DrawingRequestMap, DrawingRequestValue } from '@/model/drawing_record';
-import { queryLastDrawingRecord } from '@/model/drawing_record_query';
+import {
+  type DrawingRecord,
+  type DrawingRequestMap,
+  type DrawingRequestValue,
+  queryLastDrawingRecord,
+} from '@/model/drawing_record';
 import { UserInfo } from '@/model/local_share/user_info';
 
 import { ChangeNotifier } from './change_notifier';

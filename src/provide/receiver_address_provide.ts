@@ -7,8 +7,12 @@
 // personal data or credentials and never reach the log.
 
 import { log } from '@/common/log';
-import { type IdentifyAddressBody, identifyReceiverAddress } from '@/model/baidu_query';
-import { IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
+import {
+  type IdentifyAddressBody,
+  IdentifyAddressModel,
+  identifyReceiverAddress,
+  receiversJsonText,
+} from '@/model/identify_address_model';
 
 import { ChangeNotifier } from './change_notifier';
 

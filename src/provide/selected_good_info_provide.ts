@@ -1,8 +1,7 @@
 // The goods record last fetched by goods id from the home page, which its single-goods share
 // image shows. A failed request or a reply without a record keeps the record held before.
 
-import type { DataList } from '@/model/good_details';
-import { queryGoodRecord } from '@/model/good_details_query';
+import { type DataList, queryGoodRecord } from '@/model/good_details';
 
 import { ChangeNotifier } from './change_notifier';
 

@@ -17,8 +17,7 @@ import { doWechatRepay } from '@/common/wechat';
 import { showAlertDialog } from '@/common/valid';
 import { type IdentifyAddressModel, receiversJsonText } from '@/model/identify_address_model';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
-import type { UploadOrderForm } from '@/model/upload_order';
-import { uploadOrder } from '@/model/upload_order_query';
+import { type UploadOrderForm, uploadOrder } from '@/model/upload_order';
 import type { ReplyScreen } from '@/utils/reply_screen';
 
 import { ChangeNotifier } from './change_notifier';

@@ -3,7 +3,7 @@
 // whatever the form does afterwards; nothing stops it. The token never reaches the log.
 
 import { log } from '@/common/log';
-import { queryQiniuToken } from '@/model/qiniu_token_query';
+import { queryQiniuToken } from '@/model/qiniu_token';
 
 /** How often the token is asked again. */
 export const qiniuTokenPeriodMs = 60 * 60 * 1000;

@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { log } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
-import type { UserModel } from '@/model/user_model';
-import { askRegisterUser } from '@/model/user_model_query';
+import { type UserModel, askRegisterUser } from '@/model/user_model';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';

@@ -4,8 +4,7 @@
 import { log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
-import { askCheckPhoneVerify } from '@/model/phone_verify_query';
-import { askLoginByPhoneNo } from '@/model/user_model_query';
+import { askCheckPhoneVerify, askLoginByPhoneNo } from '@/model/user_model';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import type { ReplyScreen } from '@/utils/reply_screen';
 

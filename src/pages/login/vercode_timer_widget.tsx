@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/common/log';
 import { showAlertDialog, validatePhoneNumber } from '@/common/valid';
-import { askSendPhoneVerify } from '@/model/phone_verify_query';
+import { askSendPhoneVerify } from '@/model/user_model';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';

@@ -8,16 +8,12 @@
 // have given show "--", and so do those of a refusal that carries no list.
 
 import { debugTrace } from '@/common/log';
-import type { ResultDataList } from '@/model/account_order_summary';
-import { queryAccountOrderSummary } from '@/model/account_order_summary_query';
-import type { CountReply } from '@/model/count_reply';
+import { type ResultDataList, queryAccountOrderSummary } from '@/model/account_order_summary';
+import { type CountReply, type OrderCountsQuery, queryOrderCounts } from '@/model/count_reply';
 import { type RequestOutcome, whenRead } from '@/model/decode';
-import type { FundSummaryItem } from '@/model/fund_summary';
-import { queryFundSummary } from '@/model/fund_summary_query';
+import { type FundSummaryItem, queryFundSummary } from '@/model/fund_summary';
 import type { UserInfo } from '@/model/local_share/user_info';
-import { MBeans } from '@/model/mbeans';
-import { queryMBeans } from '@/model/mbeans_query';
-import { type OrderCountsQuery, queryOrderCounts } from '@/model/order_counts_query';
+import { MBeans, queryMBeans } from '@/model/mbeans';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
 
 /** The replies whose figures the page keeps. */

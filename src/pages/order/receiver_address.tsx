@@ -11,8 +11,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debugTrace, log } from '@/common/log';
 import { showAlertDialog } from '@/common/valid';
-import { getBaiduToken } from '@/model/baidu_query';
-import { IdentifyAddressModel, receiverAreaText } from '@/model/identify_address_model';
+import {
+  IdentifyAddressModel,
+  getBaiduToken,
+  receiverAreaText,
+} from '@/model/identify_address_model';
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useWatchHolder } from '@/provide/registry';
 import type { NavigationContext } from '@/routers/router';

@@ -21,8 +21,7 @@ import {
 
 import { log } from '@/common/log';
 import type { RequestOutcome } from '@/model/decode';
-import type { DataList } from '@/model/good_details';
-import { queryGoodRecord } from '@/model/good_details_query';
+import { type DataList, queryGoodRecord } from '@/model/good_details';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { useHolderRegistry } from '@/provide/registry';

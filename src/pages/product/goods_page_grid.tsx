@@ -6,8 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageHost } from '@/config/settings';
-import { type GoodsRecord, textOf } from '@/model/goods_list';
-import { queryGoodsList } from '@/model/goods_list_query';
+import { type GoodsRecord, queryGoodsList, textOf } from '@/model/goods_list';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { usePullAtEnd } from '@/tools/paged_list';

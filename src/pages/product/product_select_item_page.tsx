@@ -25,8 +25,7 @@ import {
 } from 'react-native';
 
 import { imageHost } from '@/config/settings';
-import { type DataList, specNames, typeNames } from '@/model/good_details';
-import { queryGoodRecord } from '@/model/good_details_query';
+import { type DataList, queryGoodRecord, specNames, typeNames } from '@/model/good_details';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { OrderInfoAddReciverProvide } from '@/provide/order_info_add_reciver_provide';

@@ -8,11 +8,14 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
-import { queryFunsCount } from '@/model/funs_count_query';
-import { queryFunsSummary } from '@/model/funs_summary_query';
+import { queryFunsCount } from '@/model/count_reply';
 import { UserInfo } from '@/model/local_share/user_info';
-import type { FanRecord, FunsSummaryItem } from '@/model/my_funs';
-import { queryMyFuns } from '@/model/my_funs_query';
+import {
+  type FanRecord,
+  type FunsSummaryItem,
+  queryFunsSummary,
+  queryMyFuns,
+} from '@/model/my_funs';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { AppBar, BackButton } from '@/tools/app_bar';

@@ -1,10 +1,10 @@
 // The paged list of the finance officer's two pages: the applications of one status, of every
 // applicant, within a date range.
-import type { DrawingRecord } from '@/model/drawing_record';
 import {
+  type DrawingRecord,
   type DrawingStatusNumber,
   queryDrawingRecordsByStatus,
-} from '@/model/drawing_records_by_status_query';
+} from '@/model/drawing_record';
 import {
   type DateRange,
   type PagedList,

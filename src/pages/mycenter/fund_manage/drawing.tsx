@@ -9,16 +9,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { networkFailedText } from '@/common/outcome_text';
 import { showAlertDialog } from '@/common/valid';
-import type { DrawingRequestMap } from '@/model/drawing_record';
-import { createDrawingRecords } from '@/model/drawing_create_query';
+import { type DrawingRequestMap, createDrawingRecords } from '@/model/drawing_record';
 import {
   type FundState,
   fundStateOf,
   fundWaiting,
   loadedWithdrawableCents,
+  queryFund,
   shownFundFigures,
 } from '@/model/fund_record';
-import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
 import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
 import { useWatchHolder } from '@/provide/registry';

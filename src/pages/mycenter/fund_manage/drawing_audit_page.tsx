@@ -9,8 +9,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '@/common/valid';
-import type { DrawingRecord } from '@/model/drawing_record';
-import { updateDrawingStatus } from '@/model/drawing_status_query';
+import { type DrawingRecord, updateDrawingStatus } from '@/model/drawing_record';
 import type { NavigationContext } from '@/routers/router';
 import { showChoiceSheet } from '@/tools/choice_sheet';
 import { PagedListView } from '@/tools/paged_list';

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawingRecord } from '@/model/drawing_record';
-import { queryFund } from '@/model/fund_query';
+import { queryFund } from '@/model/fund_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { PagedListView } from '@/tools/paged_list';

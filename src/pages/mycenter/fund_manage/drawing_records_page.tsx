@@ -7,26 +7,24 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace, log } from '@/common/log';
+import { queryOrderCounts } from '@/model/count_reply';
 import {
   type DrawingRecord,
+  type DrawingStatusNumber,
   drawingAmountText,
   drawingStatus,
+  queryDrawingRecordsByStatus,
   recordText,
 } from '@/model/drawing_record';
-import {
-  type DrawingStatusNumber,
-  queryDrawingRecordsByStatus,
-} from '@/model/drawing_records_by_status_query';
 import {
   type FundState,
   fundStateOf,
   fundWaiting,
+  queryFund,
   shownFundFigures,
   shownWithdrawnFigure,
 } from '@/model/fund_record';
-import { queryFund } from '@/model/fund_query';
 import { UserInfo } from '@/model/local_share/user_info';
-import { queryOrderCounts } from '@/model/order_counts_query';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import {

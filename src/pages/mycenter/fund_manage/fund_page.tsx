@@ -4,8 +4,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type FundState, fundStateOf, fundWaiting, shownFundFigures } from '@/model/fund_record';
-import { queryFund } from '@/model/fund_query';
+import {
+  type FundState,
+  fundStateOf,
+  fundWaiting,
+  queryFund,
+  shownFundFigures,
+} from '@/model/fund_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';

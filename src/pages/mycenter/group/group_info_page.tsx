@@ -9,10 +9,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
-import type { AgentRelation } from '@/model/agent_relations';
-import { countAgentRelations, queryAgentRelations } from '@/model/agent_relations_query';
-import type { FundSummaryItem } from '@/model/fund_summary';
-import { queryFundSummary } from '@/model/fund_summary_query';
+import { type AgentRelation, queryAgentRelations } from '@/model/agent_relations';
+import { countAgentRelations } from '@/model/count_reply';
+import { type FundSummaryItem, queryFundSummary } from '@/model/fund_summary';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonPrice, buildCommonVerticalDivider } from '@/tools/common_container';

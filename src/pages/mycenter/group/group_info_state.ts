@@ -1,7 +1,7 @@
 // What the team page shows and asks, as plain values: its filter buttons, the query its list
 // asks under, and the team card's turnover figure.
 import type { FundSummaryItem } from '@/model/fund_summary';
-import type { AgentLevelFilter, RelationFilter } from '@/model/agent_relations_query';
+import type { AgentLevelFilter, RelationFilter } from '@/model/agent_relations';
 import type { DateRange } from '@/tools/paged_list';
 
 /** What the member list shows: the two filters and the date range. */

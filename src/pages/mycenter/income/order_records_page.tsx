@@ -9,13 +9,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace, log } from '@/common/log';
 import { imageHost } from '@/config/settings';
+import { queryOrderCounts } from '@/model/count_reply';
 import { type RequestOutcome, whenRead } from '@/model/decode';
-import type { FundSummary, FundSummaryItem } from '@/model/fund_summary';
-import { queryFundSummary } from '@/model/fund_summary_query';
+import { type FundSummary, type FundSummaryItem, queryFundSummary } from '@/model/fund_summary';
 import { UserInfo } from '@/model/local_share/user_info';
-import { queryOrderCounts } from '@/model/order_counts_query';
-import type { OrderRecordItem } from '@/model/order_records';
-import { queryOrders } from '@/model/order_records_query';
+import { type OrderRecordItem, queryOrders } from '@/model/order_records';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonPrice } from '@/tools/common_container';
 import { SummaryCard } from '@/tools/summary_card';

@@ -8,10 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
 import { UserInfo } from '@/model/local_share/user_info';
-import type { MBeanRecord } from '@/model/mbean_records';
-import { queryMyMBeanRecords } from '@/model/mbean_records_query';
-import type { MBeansDataList } from '@/model/mbeans';
-import { queryMBeans } from '@/model/mbeans_query';
+import { type MBeanRecord, queryMyMBeanRecords } from '@/model/mbean_records';
+import { type MBeansDataList, queryMBeans } from '@/model/mbeans';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar, BackButton } from '@/tools/app_bar';

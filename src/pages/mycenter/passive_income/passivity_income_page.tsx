@@ -8,12 +8,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
-import { type FundOrderPage, queryFundOrder } from '@/model/fund_order_query';
-import type { FundSummaryItem } from '@/model/fund_summary';
-import { queryFundSummary } from '@/model/fund_summary_query';
+import { queryPassitityIncomeCounts } from '@/model/count_reply';
+import { type FundSummaryItem, queryFundSummary } from '@/model/fund_summary';
 import { UserInfo } from '@/model/local_share/user_info';
-import type { PassiveIncomeRecord } from '@/model/passive_income_records';
-import { queryPassitityIncomeCounts } from '@/model/passitity_income_counts_query';
+import {
+  type FundOrderPage,
+  type PassiveIncomeRecord,
+  queryFundOrder,
+} from '@/model/passive_income_records';
 import { type RequestOutcome, whenRead } from '@/model/decode';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';

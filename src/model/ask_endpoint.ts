@@ -1,7 +1,7 @@
 // Asking one endpoint, start to finish: the request through the one network door, then the reply
 // read into an outcome that says what came back or why nothing usable did. Each endpoint's request
-// function, beside its reply model, is this call with its fields and its reading; a page only asks
-// and then stores or shows.
+// function, in its reply model's file, is this call with its fields and its reading; a page only
+// asks and then stores or shows.
 //
 // The request layer has already logged a failed request; a reply that cannot be read is logged
 // here, once, by its reason. Neither line quotes a value.

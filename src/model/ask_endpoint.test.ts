@@ -1,4 +1,4 @@
-import { askEndpoint } from '@/config/ask_endpoint';
+import { askEndpoint } from '@/model/ask_endpoint';
 import { requestDataByUrl } from '@/config/service_url';
 import { firstRecord } from '@/model/decode';
 import { UserModel } from '@/model/user_model';

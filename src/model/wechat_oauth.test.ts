@@ -1,5 +1,5 @@
 import { requestDataByUrl } from '@/config/service_url';
-import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth_query';
+import { askWechatAccessToken, askWechatUserInfo } from '@/model/wechat_oauth';
 import { resetForEachTest, sentFormFields } from '@/test_support/request_double';
 
 jest.mock('@/config/service_url', () => ({ requestDataByUrl: jest.fn() }));
