@@ -6,7 +6,7 @@
 // the server has accepted the order, that state is emptied for the next order and the page keeps
 // showing the order it placed; a further "立即支付" pays that same order again. The button is
 // disabled while the upload or a prepay request is in flight, so an order is never sent twice.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -30,6 +30,7 @@ import { buildSingleSummitButton } from '@/tools/common_container';
 import { bottomBarSpacing } from '@/utils/bottom_bar';
 import { type Cents, formatCents } from '@/utils/money';
 import { useReplyScreen } from '@/utils/reply_screen';
+import { useInFlight } from '@/utils/use_in_flight';
 import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
 
@@ -113,10 +114,10 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const [offered, setOffered] = useState<Beans>(noBeans);
   const [switchOn, setSwitchOn] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [placed, setPlaced] = useState<PlacedOrder>();
-  // Taps can come faster than the disabled button is drawn.
-  const inFlight = useRef(false);
+  // The upload and the prepay request: one at a time.
+  const sending = useInFlight();
+  const busy = sending.busy;
   // The order screen that opened this page, which turns the payment's result into its page.
   const [payer] = useState(paymentOwner);
 
@@ -168,27 +169,22 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   };
 
   // Every request sent from here leads to a payment, whose result belongs to this page's opener.
-  const _whileInFlight = (work: () => Promise<unknown>) => {
+  const _send = (work: () => Promise<unknown>) => {
     if (payer !== undefined) claimPayment(payer);
-    inFlight.current = true;
-    setBusy(true);
-    void work().finally(() => {
-      inFlight.current = false;
-      setBusy(false);
-    });
+    sending.run(work);
   };
 
   const _payAgain = (order: PlacedOrder) => {
     const localOrderInfo = LocalOrderInfo.getLocalOrderInfo();
     localOrderInfo.setOrderNumber(order.orderNumber);
     localOrderInfo.setTotalFee(order.totalFee);
-    _whileInFlight(() =>
+    _send(() =>
       uploader.payUploadedOrder(order.orderNumber, order.goodName, order.totalFee, screen),
     );
   };
 
   const _pay = () => {
-    if (inFlight.current) return;
+    if (sending.busyNow()) return;
     if (placed !== undefined) {
       _payAgain(placed);
       return;
@@ -208,7 +204,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
     const totalFee = totalFeeText(amounts.total);
     const goodName = view.record?.title ?? '';
     const shown = { view, amounts, switchOn };
-    _whileInFlight(() =>
+    _send(() =>
       uploader.postUploadGoodInfos(form, goodName, totalFee, screen, (orderNumber) => {
         setPlaced({ ...shown, orderNumber, goodName, totalFee });
         handOver.clear();

@@ -31,6 +31,7 @@ import { regionText } from '@/utils/china_regions';
 import { mainColor } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
+import { useInFlight } from '@/utils/use_in_flight';
 import { useOnOpen } from '@/utils/use_on_open';
 
 import { FundAppBar } from './fund_app_bar';
@@ -77,8 +78,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const [bankCleared, setBankCleared] = useState(false);
   const [regionCleared, setRegionCleared] = useState(false);
   const [fund, setFund] = useState<FundState>(fundWaiting);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const application = useInFlight();
 
   const prefilledBank = recordText(record, 'bankType');
   const prefilledRegion = recordText(record, 'depositRegion');
@@ -131,11 +131,9 @@ export function DrawingPage({ context }: DrawingPageProps) {
   const submit = async () => {
     const drawingKey = holder.drawingKeyFor(request);
     const outcome = await createDrawingRecords(applicationJsonText(request, drawingKey));
-    inFlight.current = false;
     // A success that lands after the form was left was seen by nobody: the key stays, so that the
     // same application sent again from a new form is answered with this one.
     if (!screen.mounted) return;
-    setSending(false);
     if (outcome.kind === 'ok' && outcome.value.success === true) {
       holder.forgetDrawingKey(drawingKey);
       holder.setNewDrawingInfos(request);
@@ -146,12 +144,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
     showAlertDialog(screen.context, message || networkFailedText, 150, screen.rpx);
   };
 
-  const confirm = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    void submit();
-  };
+  const confirm = () => application.run(submit);
 
   const _showConfirmInfo = () =>
     showDialog(context, {
@@ -166,13 +159,13 @@ export function DrawingPage({ context }: DrawingPageProps) {
             close();
             confirm();
           }}
-          busy={() => inFlight.current}
+          busy={application.busyNow}
         />
       ),
     });
 
   const onApply = () => {
-    if (inFlight.current) return;
+    if (application.busyNow()) return;
     // Without a balance no amount can be checked: nothing is sent until a new opening loads it.
     const withdrawable = loadedWithdrawableCents(fund);
     if (withdrawable === undefined) {
@@ -373,12 +366,12 @@ export function DrawingPage({ context }: DrawingPageProps) {
           <Pressable
             testID="drawing-apply"
             accessibilityRole="button"
-            disabled={sending}
+            disabled={application.busy}
             onPress={onApply}
             style={[
               styles.button,
               { width: 600 * rpx, height: 70 * rpx, borderRadius: 10 * rpx },
-              sending && styles.busy,
+              application.busy && styles.busy,
             ]}
           >
             <Text style={[styles.buttonText, { fontSize: 26 * rpx }]}>申请提款</Text>

@@ -5,7 +5,7 @@
 // application leaves it. An audit that failed, was answered unreadably or refused says so and
 // leaves the list as it was. Chosen reasons stay with their applications while the page is open.
 // For anyone but the officer the page is its app bar alone.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlertDialog } from '@/common/valid';
@@ -14,6 +14,7 @@ import type { NavigationContext } from '@/routers/router';
 import { showChoiceSheet } from '@/tools/choice_sheet';
 import { PagedListView } from '@/tools/paged_list';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
+import { useKeyedInFlight } from '@/utils/use_in_flight';
 import { useOnOpen } from '@/utils/use_on_open';
 
 import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
@@ -38,32 +39,12 @@ export function DrawingAuditPage({ context }: { context: NavigationContext }) {
   );
 }
 
-/** The applications whose audit is under way, by `id`: their buttons take no tap. */
-function useAuditsInFlight() {
-  const inFlight = useRef(new Set<number>());
-  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const show = () => setBusy(new Set(inFlight.current));
-  return {
-    busy,
-    /** Marks the application; false when its audit is already under way. */
-    start(id: number): boolean {
-      if (inFlight.current.has(id)) return false;
-      inFlight.current.add(id);
-      show();
-      return true;
-    },
-    end(id: number, screen: ReplyScreen) {
-      inFlight.current.delete(id);
-      if (screen.mounted) show();
-    },
-  };
-}
-
 function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }) {
   const screen = useReplyScreen(context);
   const list = useAuditList(0);
   const [reasons, setReasons] = useState<ReadonlyMap<number, string>>(new Map());
-  const audits = useAuditsInFlight();
+  // The applications whose audit is under way, by `id`: their buttons take no tap.
+  const audits = useKeyedInFlight<number>();
   useOnOpen(() => list.restart());
 
   const audit = (id: number, newStatus: 1 | 2) => {
@@ -72,10 +53,7 @@ function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }
       showAlertDialog(context, refuseReasonMissing, 150, rpx);
       return;
     }
-    if (!audits.start(id)) return;
-    void _sendAudit(list, screen, { newStatus, refuseReason, drawingId: id }).finally(() =>
-      audits.end(id, screen),
-    );
+    audits.run(id, () => _sendAudit(list, screen, { newStatus, refuseReason, drawingId: id }));
   };
 
   const _showDropdownList = (id: number) =>
@@ -89,7 +67,7 @@ function AuditBody({ context, rpx }: { context: NavigationContext; rpx: number }
 
   const _wrapList = (record: DrawingRecord, index: number) => {
     const id = drawingIdOf(record);
-    const disabled = id === undefined || audits.busy.has(id);
+    const disabled = id === undefined || audits.busy(id);
     const reason = id === undefined ? undefined : reasons.get(id);
     const button = (label: string, newStatus: 1 | 2, testID: string) => (
       <Pressable
