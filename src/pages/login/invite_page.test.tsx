@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
-import { tripleTapWhileHeld } from '@/test_support/held_replies';
+import { tripleTapWhileHeld } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,

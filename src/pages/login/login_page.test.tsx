@@ -15,7 +15,7 @@ import { wechatSdk } from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
 import type { Handler, NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
-import { withHeldReplies } from '@/test_support/held_replies';
+import { withHeldReplies } from '@/test_support/reply_double';
 import { answerWechat, samplePayRequest } from '@/test_support/wechat_sheet';
 import { appMain, setUpStandIn, stackContext, stackPaths } from '@/test_support/stand_in_app';
 import { useReplyScreen } from '@/utils/reply_screen';

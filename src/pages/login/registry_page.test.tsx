@@ -6,7 +6,7 @@ import { checkIsLogin } from '@/common/valid';
 import { UserInfo } from '@/model/local_share/user_info';
 import { navigationRef } from '@/routers/app_navigator';
 
-import { tripleTapWhileHeld } from '@/test_support/held_replies';
+import { tripleTapWhileHeld } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,

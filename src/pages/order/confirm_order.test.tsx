@@ -28,6 +28,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { spyReplies } from '@/test_support/reply_double';
 import { answerWechat } from '@/test_support/wechat_sheet';
 import { parseLosslessJson } from '@/utils/lossless_json';
 import { rpxOf } from '@/utils/rpx';
@@ -398,21 +399,14 @@ describe('the order confirmation', () => {
     });
 
     it('keeps the selection and the receiver when the upload gets no reply, and can send them again', async () => {
-      const runtimeFetch = globalThis.fetch;
-      const offline = jest
-        .spyOn(globalThis, 'fetch')
-        .mockImplementation((url, init) =>
-          String(url).endsWith(uploadPath)
-            ? Promise.reject(new TypeError('fetch failed'))
-            : runtimeFetch(url, init),
-        );
+      const reconnect = spyReplies().cutOff(uploadPath, 'no reply');
       await openConfirmation({});
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await expectAlertAt('网络异常，请稍后重试', 150);
       expect(heldOrder()).toEqual(fullOrder);
       expect(payDisabled()).toBe(false);
 
-      offline.mockRestore();
+      reconnect();
       await closeAlert();
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await answered(uploadPath);
@@ -506,41 +500,30 @@ describe('the order confirmation', () => {
       expect(LocalOrderInfo.getLocalOrderInfo().orderNumber).toBe(placed[0].groupNumber);
     });
     describe('an upload whose reply is lost or cannot be read', () => {
-      const afterTheServerTookIt =
-        (answer: () => Response | Promise<Response>) => async (reply: Promise<Response>) => {
-          await reply;
-          return answer();
-        };
+      // What the app gets once the server took the order.
       it.each([
         {
           name: 'a connection lost',
-          lose: afterTheServerTookIt(() => Promise.reject(new TypeError('fetch failed'))),
+          lose: () => Promise.reject(new TypeError('fetch failed')),
         },
         {
           name: 'a text that is not JSON',
-          lose: afterTheServerTookIt(() => new Response('<html>')),
+          lose: () => new Response('<html>'),
         },
         {
           name: 'a reply cut short',
-          lose: afterTheServerTookIt(() => new Response('{"success":true,"dataList":[{"grou')),
+          lose: () => new Response('{"success":true,"dataList":[{"grou'),
         },
         {
           name: 'a reply whose members do not decode',
-          lose: afterTheServerTookIt(() => new Response('{"success":"yes","dataList":[]}')),
+          lose: () => new Response('{"success":"yes","dataList":[]}'),
         },
-        { name: 'HTTP 500', lose: afterTheServerTookIt(() => new Response('', { status: 500 })) },
-        { name: 'HTTP 201', lose: afterTheServerTookIt(() => new Response('{}', { status: 201 })) },
+        { name: 'HTTP 500', lose: () => new Response('', { status: 500 }) },
+        { name: 'HTTP 201', lose: () => new Response('{}', { status: 201 }) },
       ])(
         'shows the network message after $name, and the next tap gets the order already placed',
         async ({ lose }) => {
-          const runtimeFetch = globalThis.fetch;
-          let lost = false;
-          jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-            const reply = runtimeFetch(url, init);
-            if (!String(url).endsWith(uploadPath) || lost) return reply;
-            lost = true;
-            return lose(reply);
-          });
+          spyReplies().failNext(uploadPath, lose);
           await openConfirmation({});
           fireEvent.press(screen.getByTestId('confirm-pay'));
           await expectAlertAt('网络异常，请稍后重试', 150);
@@ -577,22 +560,14 @@ describe('the order confirmation', () => {
     });
 
     it('starts no payment for an upload answered after the page closed; confirming again pays that order', async () => {
-      const runtimeFetch = globalThis.fetch;
-      let release: (() => void) | undefined;
-      jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-        const reply = runtimeFetch(url, init);
-        if (!String(url).endsWith(uploadPath) || release !== undefined) return reply;
-        // The server takes the order at once; its reply lands when released.
-        return new Promise<Response>((resolve) => {
-          release = () => resolve(reply);
-        });
-      });
+      // The server takes the order at once; its reply lands when released.
+      const release = spyReplies().holdNext(uploadPath);
       await openConfirmation({});
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await waitFor(async () => expect(await requestsTo(uploadPath)).toHaveLength(1));
       act(() => navigationRef.goBack());
       await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
-      act(() => release?.());
+      act(() => release());
       await pause(300);
 
       expect(await requestsTo(prepayPath)).toHaveLength(0);
@@ -615,21 +590,13 @@ describe('the order confirmation', () => {
     });
 
     it('starts no payment for a prepay answered after the page closed', async () => {
-      const runtimeFetch = globalThis.fetch;
-      let release: (() => void) | undefined;
-      jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-        const reply = runtimeFetch(url, init);
-        if (!String(url).endsWith(prepayPath) || release !== undefined) return reply;
-        return new Promise<Response>((resolve) => {
-          release = () => resolve(reply);
-        });
-      });
+      const release = spyReplies().holdNext(prepayPath);
       await openConfirmation({});
       fireEvent.press(screen.getByTestId('confirm-pay'));
       await waitFor(async () => expect(await requestsTo(prepayPath)).toHaveLength(1));
       act(() => navigationRef.goBack());
       await waitFor(() => expect(stackPaths()).toEqual(['home', '/product/groupGoods']));
-      act(() => release?.());
+      act(() => release());
       await pause(300);
 
       expect(screen.queryByTestId('wechat-sim-pay')).toBeNull();

@@ -3,7 +3,7 @@ import { Image, RefreshControl, Text } from 'react-native';
 
 import { goods, type FixtureGoods } from '../../../devserver/routes/goods';
 import { RouterHome } from '@/routers/router_config';
-import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { type ReplyFailure, replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   appMain,
@@ -21,7 +21,7 @@ const goodsPagePath = '/product/goods';
 const pageKey = (classify: number | string, pageNum: number | string) => `${classify}/${pageNum}`;
 
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (_url, form) =>
+const replies = replyDouble(networkFetch, (_url, form) =>
   form.has('pageNum')
     ? pageKey(String(form.get('classify')), String(form.get('pageNum')))
     : undefined,

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { coupons } from '../../../../devserver/routes/rewards';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
-import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { type ReplyFailure, replyDouble } from '@/test_support/reply_double';
 import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { answerWechat } from '@/test_support/wechat_sheet';
 import {
@@ -26,7 +26,7 @@ const couponPagePath = '/vip/couponPage';
 const pageKey = (status: number | string, pageNum: number | string) => `${status}/${pageNum}`;
 
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) =>
+const replies = replyDouble(networkFetch, (url, form) =>
   url.endsWith(couponsPath)
     ? pageKey(String(form.get('status')), String(form.get('pageNum')))
     : undefined,

@@ -6,7 +6,7 @@ import { users } from '../../../../devserver/routes/users';
 import { control } from '@/common/control';
 import { FunsSummaryItem } from '@/model/my_funs';
 import { pause, pullUp as pullAtEnd, scrolledTo } from '@/test_support/list_pulls';
-import { heldReplies } from '@/test_support/spoilt_replies';
+import { replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -27,7 +27,7 @@ const pagePath = '/my/funs';
 // Fans requests pass through this fetch, which can keep a reply back or spoil it; the key is the
 // path's last part, and for list pages the range's start and the page number.
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) => {
+const replies = replyDouble(networkFetch, (url, form) => {
   if (url.endsWith(listPath)) return `${form.get('startTime')}/${form.get('pageNum')}`;
   if (url.endsWith(countPath)) return 'count';
   if (url.endsWith(summaryPath)) return 'summary';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { drawingRecords, funds } from '../../../../devserver/routes/drawing';
 import { DrawingRecordProvide } from '@/provide/drawing_record_provide';
-import { withHeldReplies } from '@/test_support/held_replies';
+import { spyReplies, withHeldReplies } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -357,10 +357,7 @@ describe('a submission that does not go through', () => {
     ['the reply is an error page', () => Promise.resolve(new Response('', { status: 502 }))],
   ])('shows the network message when %s', async (_, spoilt) => {
     await openForm();
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith(createPath)) return spoilt();
-      return networkFetch(input, init);
-    }) as typeof fetch;
+    const reconnect = spyReplies().cutOff(createPath, spoilt);
     type('drawing-amount', '777');
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
@@ -369,7 +366,7 @@ describe('a submission that does not go through', () => {
     expect(shown('drawing-identityCard').props.value).toBe(identityCard);
     fireEvent.press(shown('alert-dialog-barrier'));
     // The same form can be sent again once the network is back.
-    globalThis.fetch = networkFetch;
+    reconnect();
     fireEvent.press(shown('drawing-apply'));
     fireEvent.press(shown('drawing-confirm-ok'));
     await screen.findByTestId('drawing-result-page');
@@ -440,16 +437,7 @@ describe('an application whose reply went astray after the server took it', () =
     server.app.devserver.state.get(funds).find((entry) => entry.agentId === 1001)?.freezeAmount;
 
   /** The next application reaches the stand-in, which takes it; the app gets `lose()` instead. */
-  function loseNextReply(lose: () => Promise<Response>) {
-    const recording = globalThis.fetch;
-    let lost = false;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (lost || !String(input).endsWith(createPath)) return recording(input, init);
-      lost = true;
-      await recording(input, init);
-      return lose();
-    }) as typeof fetch;
-  }
+  const loseNextReply = (lose: () => Promise<Response>) => spyReplies().failNext(createPath, lose);
 
   it.each([
     ['lost to a reset connection', () => Promise.reject(new TypeError('connection reset'))],

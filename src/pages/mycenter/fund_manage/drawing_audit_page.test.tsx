@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type DrawingRecord, drawingRecords } from '../../../../devserver/routes/drawing';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
-import { withHeldReplies } from '@/test_support/held_replies';
+import { withHeldReplies } from '@/test_support/reply_double';
 import { pause, pullUp } from '@/test_support/list_pulls';
 import {
   answered,

@@ -3,9 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { drawingRecords } from '../../../../devserver/routes/drawing';
 import { control } from '@/common/control';
 import type { UserInfo } from '@/model/local_share/user_info';
-import { holdReplies } from '@/test_support/held_replies';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { heldReplies } from '@/test_support/spoilt_replies';
+import { replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -24,7 +23,7 @@ const countsPath = '/order/queryOrderCounts';
 
 // List requests pass through this fetch, which can keep a page's reply back or spoil it; the key
 // is the status and the page number.
-const replies = heldReplies(globalThis.fetch, (url, form) =>
+const replies = replyDouble(globalThis.fetch, (url, form) =>
   url.endsWith(listPath) ? `${form.get('status')}/${form.get('pageNum')}` : undefined,
 );
 
@@ -157,17 +156,13 @@ describe('opening', () => {
 
   it('shows 0.00 in the agent’s summary until the fund reply lands', async () => {
     signIn(agent);
-    const held = holdReplies(fundPath);
-    try {
-      await openPage();
-      await answered(listPath);
-      expect(summary()).toEqual(['0.00', '0.00', '0.00']);
-      held.release();
-      await answered(fundPath);
-      expect(summary()).toEqual(['1500.50', '12900.00', '500.00']);
-    } finally {
-      held.restore();
-    }
+    const release = replies.holdAll(fundPath);
+    await openPage();
+    await answered(listPath);
+    expect(summary()).toEqual(['0.00', '0.00', '0.00']);
+    release();
+    await answered(fundPath);
+    expect(summary()).toEqual(['1500.50', '12900.00', '500.00']);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouterHome } from '@/routers/router_config';
-import { holdReplies } from '@/test_support/held_replies';
+import { withHeldReplies } from '@/test_support/reply_double';
 import { pause } from '@/test_support/list_pulls';
 import {
   answered,
@@ -157,8 +157,7 @@ describe('a fund reply that carries its list', () => {
 
 describe('while the fund reply is on its way', () => {
   it('the form shows 0.00, and "申请提款" sends nothing until the fund is in', async () => {
-    const held = holdReplies(fundPath);
-    try {
+    await withHeldReplies(fundPath, async (release) => {
       await openApp('/drawing/createRecords');
       await waitFor(async () => expect(await requestsTo(fundPath)).toHaveLength(1));
       expect(shown('drawing-withdrawable')).toBe('0.00');
@@ -169,13 +168,11 @@ describe('while the fund reply is on its way', () => {
       fireEvent.press(screen.getByTestId('drawing-apply'));
       await expectAlert('账户信息加载失败，请稍后重试');
       fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
-      held.release();
+      release();
       await waitFor(() => expect(shown('drawing-withdrawable')).toBe('1500.50'));
       fireEvent.press(screen.getByTestId('drawing-apply'));
       expect(await screen.findByTestId('drawing-confirm')).toBeTruthy();
-    } finally {
-      held.restore();
-    }
+    });
     expect(await requestsTo(createPath)).toHaveLength(0);
   });
 });

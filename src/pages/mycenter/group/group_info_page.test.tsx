@@ -6,7 +6,7 @@ import { control } from '@/common/control';
 import type { AgentRelation } from '@/model/agent_relations';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { heldReplies } from '@/test_support/spoilt_replies';
+import { replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -28,7 +28,7 @@ const pagePath = '/my/group';
 // key is "list/relationType/mType/startDate/pageNum", a count's "count/relationType", the
 // summary's "summary".
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) => {
+const replies = replyDouble(networkFetch, (url, form) => {
   if (url.endsWith(listPath)) {
     return ['list', 'relationType', 'mType', 'startDate', 'pageNum']
       .map((name, at) => (at === 0 ? name : String(form.get(name))))

@@ -5,7 +5,7 @@ import { signedInAs } from '../../../../devserver/test_server';
 import { control } from '@/common/control';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { type ReplyFailure, replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -27,7 +27,7 @@ const pagePath = '/my/income';
 // page is its query type, the range's start and the page number; of a count "count/" and its
 // query type; of the whole range's summary "summary/2021-01-01".
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) => {
+const replies = replyDouble(networkFetch, (url, form) => {
   if (url.endsWith(ordersPath)) {
     return `${form.get('queryType')}/${form.get('startTime')}/${form.get('pageNum')}`;
   }

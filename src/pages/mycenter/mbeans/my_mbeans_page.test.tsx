@@ -6,7 +6,7 @@ import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { heldReplies } from '@/test_support/spoilt_replies';
+import { replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -26,7 +26,7 @@ const pagePath = '/mbeans/myMBeansPage';
 // Record requests pass through this fetch, which can keep a page's reply back or spoil it; the key
 // is the range's start and the page number.
 const networkFetch = globalThis.fetch;
-const replies = heldReplies(networkFetch, (url, form) =>
+const replies = replyDouble(networkFetch, (url, form) =>
   url.endsWith(recordsPath) ? `${form.get('startTime')}/${form.get('pageNum')}` : undefined,
 );
 

@@ -8,7 +8,7 @@ import { control } from '@/common/control';
 import { PassiveIncomeRecord } from '@/model/passive_income_records';
 import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
-import { type ReplyFailure, heldReplies } from '@/test_support/spoilt_replies';
+import { type ReplyFailure, replyDouble } from '@/test_support/reply_double';
 import {
   answered,
   emptySession,
@@ -30,7 +30,7 @@ const pagePath = '/fund/getFundOrderInfo';
 
 // List and count requests pass through this fetch, which can keep a reply back or spoil it; a
 // list page's key is its range's start and its page number, the count's key is "count".
-const replies = heldReplies(globalThis.fetch, (url, form) => {
+const replies = replyDouble(globalThis.fetch, (url, form) => {
   if (url.endsWith(listPath)) return `${form.get('startTime')}/${form.get('pageNum')}`;
   if (url.endsWith(countPath)) return 'count';
   return undefined;
@@ -305,16 +305,16 @@ describe('paging', () => {
     await openPage();
     await answered(listPath);
     expect(shownOrderNumbers()[0]).toBe(first.orderNumber);
-    const spoilt = jest.spyOn(globalThis, 'fetch');
-    spoilt.mockImplementationOnce(
-      async () =>
+    const restore = replies.cutOff(
+      '2021-01-01/1',
+      () =>
         new Response(JSON.stringify({ success: true, dataList: [{ incomePrice: { yuan: 1 } }] })),
     );
     pullUp();
     await pause(200);
     expect(screen.getByText('网络遇到问题，无法加载更多...')).toBeTruthy();
     expect(shownOrderNumbers()).toHaveLength(20);
-    spoilt.mockRestore();
+    restore();
     pullUp();
     await answered(listPath, 2);
     expect(shownOrderNumbers()).toHaveLength(40);
