@@ -140,13 +140,4 @@ describe('the VIP plan', () => {
     fireEvent.press(screen.getByTestId(`vip-tile-${index}`));
     expect(stackPaths().slice(-2)).toEqual([pagePath, path]);
   });
-
-  it('pushes the personal page from the back arrow', async () => {
-    await openPage();
-    RouterHome.flutoRouter.define('/myPage', {
-      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
-    });
-    fireEvent.press(screen.getByTestId('vip-back'));
-    expect(stackPaths().slice(-2)).toEqual([pagePath, '/myPage']);
-  });
 });

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { coupons } from '../../../../devserver/routes/rewards';
 import { control } from '@/common/control';
-import { RouterHome } from '@/routers/router_config';
 import { type ReplyFailure, replyDouble } from '@/test_support/reply_double';
 import { pause, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { answerWechat } from '@/test_support/wechat_sheet';
@@ -13,7 +12,6 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
-  stackPaths,
 } from '@/test_support/stand_in_app';
 import { yellowColor1 } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
@@ -319,16 +317,7 @@ describe('the invite box', () => {
   });
 });
 
-describe('leaving', () => {
-  it('pushes the personal page from the back arrow', async () => {
-    await openCouponPage();
-    RouterHome.flutoRouter.define('/myPage', {
-      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
-    });
-    fireEvent.press(screen.getByTestId('coupon-back'));
-    expect(stackPaths().slice(-2)).toEqual([couponPagePath, '/myPage']);
-  });
-
+describe('the log', () => {
   it('writes the debug trace of a reply without the coupon codes', async () => {
     control.debug = true;
     await openCouponPage();

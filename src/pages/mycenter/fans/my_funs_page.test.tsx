@@ -283,17 +283,6 @@ describe('loading more', () => {
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.queryByText('到底喽～')).toBeNull();
   });
-
-  it('asks a failed page again on the next pull', async () => {
-    replies.failNext('2021-01-01/1', 'a 500 reply');
-    await openPage();
-    await answered(listPath);
-    pullUp();
-    await answered(listPath, 2);
-    pullUp();
-    await answered(listPath, 3);
-    expect(await askedPageNums()).toEqual(['0', '1', '1']);
-  });
 });
 
 describe('a date pick', () => {

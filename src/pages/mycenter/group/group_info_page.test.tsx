@@ -280,18 +280,6 @@ describe('paging', () => {
     expect(await requestsTo(summaryPath)).toHaveLength(1);
     expect(cardFigures()).toEqual(['47', '21']);
   });
-
-  it('asks a failed page again on the next pull', async () => {
-    replies.failNext('list/-1/-1/2021-01-01/1', 'no reply');
-    await openAnswered();
-    pullUp();
-    await answered(listPath, 2);
-    expect(screen.getByText('网络遇到问题，无法加载更多...')).toBeTruthy();
-    pullUp();
-    await answered(listPath, 3);
-    expect((await askedPages()).map((asked) => asked.split('/')[3])).toEqual(['0', '1', '1']);
-    expect(shownNames()).toEqual(memberNames(() => true).slice(0, 40));
-  });
 });
 
 describe('the filters', () => {

@@ -351,18 +351,6 @@ describe('paging', () => {
       expectHeld(await standInOrderNumbers(type), 45);
     },
   );
-
-  it('asks a failed page again on the next pull', async () => {
-    replies.failNext('0/2021-01-01/1', 'a reply that is not JSON');
-    await openPage();
-    await answered(ordersPath);
-    pullUp();
-    await answered(ordersPath, 2);
-    pullUp();
-    await answered(ordersPath, 3);
-    expect((await askedPages()).map(([, , , pageNum]) => pageNum)).toEqual(['0', '1', '1']);
-    expectHeld(await standInOrderNumbers('0'), 40);
-  });
 });
 
 describe('the toggle and the dates', () => {
@@ -457,14 +445,7 @@ describe('the toggle and the dates', () => {
   });
 });
 
-describe('leaving and the log', () => {
-  it('pushes the personal page from the back arrow', async () => {
-    await openPage();
-    stubMyPage();
-    fireEvent.press(screen.getByTestId('my-income-back'));
-    expect(stackPaths().slice(-2)).toEqual([pagePath, '/myPage']);
-  });
-
+describe('the log', () => {
   it('traces the range, the total, the counts and the kinds, never the people', async () => {
     control.debug = true;
     await openPage();

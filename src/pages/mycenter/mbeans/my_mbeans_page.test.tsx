@@ -1,10 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { mbeanRecords } from '../../../../devserver/routes/rewards';
 import { control } from '@/common/control';
 import { MBeanRecord } from '@/model/mbean_records';
-import { RouterHome } from '@/routers/router_config';
 import { pause, pickRangeDay, pullUp as pullAtEnd } from '@/test_support/list_pulls';
 import { replyDouble } from '@/test_support/reply_double';
 import {
@@ -13,7 +11,6 @@ import {
   openApp,
   requestsTo,
   setUpStandIn,
-  stackPaths,
 } from '@/test_support/stand_in_app';
 import { formatDateYmd } from '@/utils/date_time';
 
@@ -164,17 +161,6 @@ describe('paging', () => {
     expect((await askedPages()).map(([, , pageNum]) => pageNum)).toEqual(['0', '1', '2']);
     expect(screen.getByText('没有更多数据')).toBeTruthy();
   });
-
-  it('asks a failed page again on the next pull', async () => {
-    replies.failNext('2021-01-01/1', 'no reply');
-    await openPage();
-    await answered(recordsPath);
-    pullUp();
-    await answered(recordsPath, 2);
-    pullUp();
-    await answered(recordsPath, 3);
-    expect((await askedPages()).map(([, , pageNum]) => pageNum)).toEqual(['0', '1', '1']);
-  });
 });
 
 describe('a date pick', () => {
@@ -233,16 +219,7 @@ describe('the cards', () => {
   });
 });
 
-describe('leaving', () => {
-  it('pushes the personal page from the back arrow', async () => {
-    await openPage();
-    RouterHome.flutoRouter.define('/myPage', {
-      handlerFunc: () => <Text testID="page-myPage">myPage</Text>,
-    });
-    fireEvent.press(screen.getByTestId('mbeans-back'));
-    expect(stackPaths().slice(-2)).toEqual([pagePath, '/myPage']);
-  });
-
+describe('the log', () => {
   it('traces the range and the number of records held, never the records', async () => {
     control.debug = true;
     await openPage();

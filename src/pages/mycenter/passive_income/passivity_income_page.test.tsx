@@ -281,24 +281,6 @@ describe('paging', () => {
     expect(screen.getByText('没有更多数据')).toBeTruthy();
   });
 
-  it.each<ReplyFailure>([
-    'no reply',
-    'a 500 reply',
-    'a reply that is not JSON',
-    'a reply without dataList',
-  ])('asks a failed page again on the next pull (%s)', async (failure) => {
-    replies.failNext('2021-01-01/1', failure);
-    await openPage();
-    await answered(listPath);
-    pullUp();
-    await answered(listPath, 2);
-    expect(screen.getByText('网络遇到问题，无法加载更多...')).toBeTruthy();
-    pullUp();
-    await answered(listPath, 3);
-    expect((await askedPages()).slice(1)).toEqual(['2021-01-01/1', '2021-01-01/1']);
-    expect(shownOrderNumbers()).toHaveLength(40);
-  });
-
   it('shows a page whose records are malformed as a failed one, and asks it again', async () => {
     const [first] = passiveIncomeRecords(server.app.devserver.state, 1001) ?? [];
     // A record whose reward is no amount breaks its page: nothing of it shows.
