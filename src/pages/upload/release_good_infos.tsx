@@ -11,7 +11,7 @@ import { requiredFieldMessage } from '@/common/valid';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { useAppNavigation } from '@/routers/app_navigation';
-import { showDialog } from '@/routers/dialog_route';
+import { showChoiceSheet } from '@/tools/choice_sheet';
 import { showCalendarDialog } from '@/tools/paged_list';
 import { mainColor } from '@/utils/color_util';
 import { formatDateTime, formatDateYmd } from '@/utils/date_time';
@@ -35,6 +35,9 @@ import {
 import type { ReleaseTabController } from './release_tab_controller';
 
 type RowList = 'categorys' | 'specifics';
+
+/** The choice menus keep the form's fixed sizes. */
+const menuLook = { maxHeight: 400, paddingVertical: 12, paddingHorizontal: 20, fontSize: 15 };
 
 export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTabController }) {
   const rpx = useRpx();
@@ -87,27 +90,13 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
   );
 
   const choose = (items: readonly Choice[], testID: string, onChoose: (item: Choice) => void) =>
-    showDialog(navigation, {
-      barrierDismissible: true,
-      placement: 'bottom',
-      testID: `${testID}-barrier`,
-      render: (close) => (
-        <ScrollView style={styles.menu}>
-          {items.map((item) => (
-            <Pressable
-              key={item.name}
-              testID={`${testID}-item-${item.code}`}
-              onPress={() => {
-                close();
-                onChoose(item);
-              }}
-              style={styles.menuItem}
-            >
-              <Text style={styles.menuText}>{item.name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ),
+    showChoiceSheet(navigation, {
+      choices: items,
+      onPick: onChoose,
+      labelOf: (item) => item.name,
+      idOf: (item) => `item-${item.code}`,
+      look: menuLook,
+      testID,
     });
 
   const choice = (
@@ -278,9 +267,6 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 15, color: '#000000', marginRight: 6 },
   hint: { color: '#9E9E9E' },
   arrow: { fontSize: 28, color: '#9E9E9E' },
-  menu: { backgroundColor: '#FFFFFF', maxHeight: 400 },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 20 },
-  menuText: { fontSize: 15, color: '#000000' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
   rowTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   add: {
