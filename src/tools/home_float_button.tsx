@@ -1,10 +1,11 @@
 // The round home button that floats over the foot of a page and opens the group-buy home page.
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image } from 'react-native';
 
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { useRpx } from '@/utils/rpx';
+
+import { FloatButton } from './float_button';
 
 const homeIcon = require('@/images/home1.png');
 
@@ -16,29 +17,14 @@ export function HomeFloatButton({
   testID: string;
 }) {
   const rpx = useRpx();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <Pressable
+    <FloatButton
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel="main"
       onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath)}
-      style={[styles.home, { bottom: 16 + bottom }]}
+      backgroundColor="rgba(0, 0, 0, 0.54)"
     >
       <Image source={homeIcon} style={{ width: 50 * rpx, height: 50 * rpx }} />
-    </Pressable>
+    </FloatButton>
   );
 }
-
-const styles = StyleSheet.create({
-  home: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -49,3 +49,6 @@ export const platinumColor = fromHexCss('#54565A');
 export const myIncomeColor = fromHexCss(coffee);
 export const homeBackgroundColor = fromHexCss(bigRed);
 export const blackColor9 = fromHexCss('#222222');
+
+/** The goods pages' bar, tabs and prices, and the index page's button. */
+export const amber = '#FFC107';

@@ -3,14 +3,16 @@
 // drops its grid with whatever it still waits for, and coming back starts that grid afresh.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
+import { FloatButton } from '@/tools/float_button';
+import { PlusIcon } from '@/tools/plus_icon';
+import { amber } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
-import { Goods, amber } from './goods_page_grid';
+import { Goods } from './goods_page_grid';
 
 export const goodsPageTitle = '全部团品';
 
@@ -30,7 +32,6 @@ export const choices: readonly ChoiceTab[] = [
 
 export function GoodsPage({ context }: { context: NavigationContext }) {
   const rpx = useRpx();
-  const { bottom } = useSafeAreaInsets();
   return (
     <View testID="goods-page" style={styles.page}>
       <AppBar
@@ -42,18 +43,15 @@ export function GoodsPage({ context }: { context: NavigationContext }) {
         backgroundColor={amber}
       />
       <TabbedAppBar context={context} />
-      <Pressable
+      <FloatButton
         testID="goods-add-button"
-        accessibilityRole="button"
         accessibilityLabel="add"
         onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.uploadProductPath)}
-        style={[styles.floatButton, { bottom: 16 + bottom }]}
+        backgroundColor={amber}
+        raised
       >
-        <View style={styles.plus}>
-          <View style={[styles.plusBar, styles.across]} />
-          <View style={[styles.plusBar, styles.upright]} />
-        </View>
-      </Pressable>
+        <PlusIcon size={18} color="#FFFFFF" />
+      </FloatButton>
     </View>
   );
 }
@@ -104,20 +102,4 @@ const styles = StyleSheet.create({
   unselected: { opacity: 0.7 },
   indicator: { height: indicatorWeight },
   indicatorOn: { backgroundColor: amber },
-  floatButton: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: amber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-  },
-  plus: { width: 24, height: 24 },
-  plusBar: { position: 'absolute', borderRadius: 1, backgroundColor: '#FFFFFF' },
-  across: { left: 3, top: 11, width: 18, height: 2 },
-  upright: { left: 11, top: 3, width: 2, height: 18 },
 });

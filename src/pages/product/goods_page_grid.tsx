@@ -10,13 +10,12 @@ import { type GoodsRecord, queryGoodsList, textOf } from '@/model/goods_list';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { usePullAtEnd } from '@/tools/paged_list';
+import { amber } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
 
 import { askNextPage, firstPaging, pageFailed, pageSize } from './goods_page_state';
-
-export const amber = '#FFC107';
 
 /** What the pull-down header shows while refreshing and after. */
 export const refreshHeaderText = '岚舍';
