@@ -10,7 +10,9 @@ import {
   readInt,
   readList,
   readReply,
+  readShownText,
   readText,
+  shownTextOf,
   wholeReply,
 } from '@/model/decode';
 import { MBeans } from '@/model/mbeans';
@@ -68,6 +70,38 @@ describe('field readers', () => {
     [{ list: { n: 1 } }, 'list: expected an array'],
   ])('refuses the list of %j', (json, message) => {
     expect(() => readList(json, 'list', itemFromJson)).toThrow(message);
+  });
+});
+
+describe('a value as shown text', () => {
+  // value, then its text for texts only, for texts and numbers, and for every value
+  it.each<[unknown, string | undefined, string | undefined, string | undefined]>([
+    ['招商银行', '招商银行', '招商银行', '招商银行'],
+    ['', '', '', ''],
+    [20261128, undefined, '20261128', '20261128'],
+    [19.9, undefined, '19.9', '19.9'],
+    [Number.NaN, undefined, undefined, 'NaN'],
+    [12345678901234567890n, undefined, undefined, '12345678901234567890'],
+    [true, undefined, undefined, 'true'],
+    [['a'], undefined, undefined, 'a'],
+    [null, undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined],
+  ])('shows %p as %p, %p and %p', (value, texts, textsAndNumbers, everyValue) => {
+    expect(shownTextOf(value, 'texts')).toBe(texts);
+    expect(shownTextOf(value)).toBe(textsAndNumbers);
+    expect(shownTextOf(value, 'every value')).toBe(everyValue);
+  });
+
+  it.each([
+    ['205', '205'],
+    [205, '205'],
+    [null, undefined],
+  ])('reads a reply value %p as %p', (value, text) => {
+    expect(readShownText({ v: value }, 'v')).toBe(text);
+  });
+
+  it.each([true, { yuan: 5 }, Number.POSITIVE_INFINITY])('refuses a reply value %p', (value) => {
+    expect(() => readShownText({ v: value }, 'v')).toThrow('v: expected a text or a number');
   });
 });
 

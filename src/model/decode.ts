@@ -55,13 +55,36 @@ export function readText(json: JsonObject, key: string): string | undefined {
   return read(json, key, 'a text', isText);
 }
 
+/**
+ * Which values have a shown text: texts only, texts and finite numbers, or every set value as
+ * `String` writes it.
+ */
+export type ShownKinds = 'texts' | 'texts and numbers' | 'every value';
+
+/**
+ * A value as a screen shows it: a text as it is, a finite number as its text (unless `kinds`
+ * takes texts only); undefined for an unset value and for one of another kind, which `'every
+ * value'` writes as `String` does instead.
+ */
+export function shownTextOf(
+  value: unknown,
+  kinds: ShownKinds = 'texts and numbers',
+): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (kinds === 'texts') return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return kinds === 'every value' ? String(value) : undefined;
+}
+
 /** A value shown by its text form: a text, or a number written as text. */
 export function readShownText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new DecodeError(key, 'a text or a number');
+  const text = shownTextOf(value);
+  if (text === undefined && value !== undefined && value !== null) {
+    throw new DecodeError(key, 'a text or a number');
+  }
+  return text;
 }
 
 /** A list whose elements are objects, each decoded with `fromJson`; `[]` gives an empty list. */

@@ -19,6 +19,7 @@ import {
   readList,
   readReplyStatus,
   readText,
+  shownTextOf,
   wholeReply,
 } from '@/model/decode';
 import { formatCents, parseCents } from '@/utils/money';
@@ -73,10 +74,7 @@ export function drawingRequestJsonText(request: ReadonlyMap<string, DrawingReque
 
 /** A record field as the lists show it: a text as it is, a number as its text, else nothing. */
 export function recordText(record: DrawingRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return shownTextOf(record[key]) ?? '';
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   type RequestOutcome,
   readList,
   readReply,
+  shownTextOf,
 } from '@/model/decode';
 
 /** A goods record of a list reply, as decoded. */
@@ -18,7 +19,7 @@ export type GoodsRecord = JsonObject;
 
 /** The text form of a record's value; a value the record lacks is an empty text. */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return shownTextOf(value, 'every value') ?? '';
 }
 
 /** A goods-list reply: its records, unset when the reply carries no list. */

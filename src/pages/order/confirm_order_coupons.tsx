@@ -2,14 +2,12 @@
 // not applied to orders, so the sheet chooses nothing and says so.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { shownTextOf } from '@/model/decode';
 import type { CouponRecord } from '@/model/user_coupons';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { mainColor } from '@/utils/color_util';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** Opens the sheet over the calling page. */
 export function showCouponItems(
@@ -43,7 +41,7 @@ function CouponSheet({
       <ScrollView>
         {coupons.map((coupon, index) => (
           <View
-            key={`${textOf(coupon.couponCode)}-${index}`}
+            key={`${shownTextOf(coupon.couponCode) ?? ''}-${index}`}
             testID={`coupon-item-${index}`}
             style={[
               styles.item,
@@ -52,17 +50,17 @@ function CouponSheet({
           >
             <View style={styles.row}>
               <Text style={[styles.amount, { fontSize: 36 * rpx, marginRight: 20 * rpx }]}>
-                {`¥${textOf(coupon.discountCoupon)}`}
+                {`¥${shownTextOf(coupon.discountCoupon) ?? ''}`}
               </Text>
               <Text style={[styles.text, { fontSize: 28 * rpx }]}>
-                {textOf(coupon.couponCategory)}
+                {shownTextOf(coupon.couponCategory) ?? ''}
               </Text>
             </View>
             <Text style={[styles.note, { fontSize: 24 * rpx, marginTop: 10 * rpx }]}>
-              {textOf(coupon.useRule)}
+              {shownTextOf(coupon.useRule) ?? ''}
             </Text>
             <Text style={[styles.note, { fontSize: 24 * rpx, marginTop: 6 * rpx }]}>
-              {`有效期至 ${textOf(coupon.validDate)}`}
+              {`有效期至 ${shownTextOf(coupon.validDate) ?? ''}`}
             </Text>
           </View>
         ))}

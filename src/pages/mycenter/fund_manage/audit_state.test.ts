@@ -1,6 +1,7 @@
 import type { ReplyStatus, RequestOutcome } from '@/model/decode';
+import { recordText } from '@/model/drawing_record';
 
-import { auditFailureText, drawingAmountText, drawingIdOf, shownField } from './audit_state';
+import { auditFailureText, drawingAmountText, drawingIdOf } from './audit_state';
 
 describe('a record as the audit pages show it', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('a record as the audit pages show it', () => {
     [['a'], ''],
     [true, ''],
   ])('shows a field of %j as %j', (value, text) => {
-    expect(shownField({ bankType: value }, 'bankType')).toBe(text);
+    expect(recordText({ bankType: value }, 'bankType')).toBe(text);
   });
 
   it.each([

@@ -34,14 +34,6 @@ export function auditFailureText(outcome: RequestOutcome<ReplyStatus>): string |
   return outcome.value.msg || networkFailedText;
 }
 
-/** A record's value as a line shows it: a text as it is, a number as its text, else nothing. */
-export function shownField(record: DrawingRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A record's amount, whole yuan, with two decimals: 500 is "500.00"; nothing when unreadable. */
 export function drawingAmountText(record: DrawingRecord): string {
   const cents = parseCents(record.amount);

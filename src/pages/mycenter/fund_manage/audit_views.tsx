@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DrawingRecord } from '@/model/drawing_record';
+import { type DrawingRecord, recordText } from '@/model/drawing_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
@@ -12,7 +12,7 @@ import { DateRangeRow } from '@/tools/paged_list';
 import { useRpx } from '@/utils/rpx';
 
 import { type AuditList, pickAuditDay } from './audit_list';
-import { drawingAmountText, shownField } from './audit_state';
+import { drawingAmountText } from './audit_state';
 import { FundAppBar } from './fund_app_bar';
 
 /**
@@ -88,7 +88,7 @@ export function AuditRecordCard({
               testID={`${testID}-${key}`}
               style={index === 0 ? [styles.bank, { fontSize: 28 * rpx }] : grey}
             >
-              {shownField(record, key)}
+              {recordText(record, key)}
             </Text>
           ))}
           {lastLine !== undefined && <Text style={grey}>{lastLine}</Text>}

@@ -4,7 +4,7 @@
 // page is its app bar alone and asks nothing.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawingRecord } from '@/model/drawing_record';
+import { type DrawingRecord, recordText } from '@/model/drawing_record';
 import { queryFund } from '@/model/fund_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
@@ -14,7 +14,7 @@ import { useOnOpen } from '@/utils/use_on_open';
 
 import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
 import { useAuditList } from './audit_list';
-import { drawingIdOf, shownField } from './audit_state';
+import { drawingIdOf } from './audit_state';
 
 export const drawingAuditRecordsPageTitle = '审核记录';
 
@@ -84,20 +84,20 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
       height={400}
       testID={`audit-records-record-${index}`}
       lastLine={
-        status === refusedStatus ? `拒绝原因: ${shownField(record, 'refuseReason')}` : undefined
+        status === refusedStatus ? `拒绝原因: ${recordText(record, 'refuseReason')}` : undefined
       }
     >
       <Text
         testID={`audit-records-record-${index}-status`}
         style={[styles.grey, { fontSize: 26 * rpx, marginTop: 20 * rpx }]}
       >
-        {shownField(record, 'status')}
+        {recordText(record, 'status')}
       </Text>
       <Text
         testID={`audit-records-record-${index}-updateTime`}
         style={[styles.grey, { fontSize: 23 * rpx, marginTop: 20 * rpx }]}
       >
-        {shownField(record, 'updateTime')}
+        {recordText(record, 'updateTime')}
       </Text>
     </AuditRecordCard>
   );

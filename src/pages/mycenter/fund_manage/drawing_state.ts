@@ -3,6 +3,7 @@
 // holds the state and calls these.
 
 import { needStringCommonValid } from '@/common/valid';
+import { shownTextOf } from '@/model/decode';
 import {
   type DrawingRecord,
   type DrawingRequestMap,
@@ -82,8 +83,7 @@ export function rowModeFor(mode: RowMode, recordValue: string | undefined): RowM
 
 /** A text field of the last record, or undefined when it has none. */
 export function recordText(record: DrawingRecord | undefined, key: string): string | undefined {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : undefined;
+  return shownTextOf(record?.[key], 'texts');
 }
 
 /** The initial texts of the form: the last record's four texts, an empty amount. */

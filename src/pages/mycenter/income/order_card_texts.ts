@@ -3,6 +3,7 @@
 // that does not read shows as nothing (a kind, a specification) or as "--" (an amount), never as a
 // crash of the list. Amounts the card computes are computed in cents.
 
+import { shownTextOf } from '@/model/decode';
 import type { OrderRecordItem } from '@/model/order_records';
 import { formatCents, multiplyCents, parseCents } from '@/utils/money';
 
@@ -26,14 +27,9 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
-const shownText = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-
 /** The list element at `index`, as text; nothing when it is missing or not a text or number. */
 function elementText(list: readonly unknown[], index: number | undefined): string {
-  return index === undefined || index < 0 ? '' : shownText(list[index]);
+  return index === undefined || index < 0 ? '' : (shownTextOf(list[index]) ?? '');
 }
 
 /** The kind line: the kind ordered, a blank, its specification, then "   x" and the pieces. */
@@ -47,7 +43,7 @@ export function kindLineOf(record: OrderRecordItem): {
   const classify = wholeNumberOf(record.classify);
   const kind = elementText(kinds, classify === undefined ? undefined : classify - 1);
   const spec = elementText(specifics, wholeNumberOf(record.specification));
-  return { kinds, specifics, text: `${kind} ${spec}   x${shownText(record.orderCount)}` };
+  return { kinds, specifics, text: `${kind} ${spec}   x${shownTextOf(record.orderCount) ?? ''}` };
 }
 
 /** "实付金额": the price of one piece times the pieces, with two decimals, then "元". */
@@ -67,13 +63,15 @@ export function paidAmountText(record: Pick<OrderRecordItem, 'realPrice' | 'orde
 
 /** The agent's income from the order, as the server sent it. */
 export function incomeText(record: Pick<OrderRecordItem, 'income'>): string {
-  return shownText(record.income) || missingAmountText;
+  return shownTextOf(record.income) || missingAmountText;
 }
 
 /** "[同级 …]" for a same-level income above 0; nothing otherwise. */
 export function equalLevelText(record: Pick<OrderRecordItem, 'equalLevelIncome'>): string {
   const cents = parseCents(record.equalLevelIncome);
-  return cents !== undefined && cents > 0 ? `[同级 ${shownText(record.equalLevelIncome)}]` : '';
+  return cents !== undefined && cents > 0
+    ? `[同级 ${shownTextOf(record.equalLevelIncome) ?? ''}]`
+    : '';
 }
 
 /** Who placed the fans' orders, and who receives any other order. */
