@@ -37,6 +37,7 @@ describe('a record as the lists show it', () => {
     [{ amount: '500' }, '500.00'],
     [{ amount: 500.5 }, '500.50'],
     [{ amount: 'a lot' }, ''],
+    [{ amount: 1e21 }, ''],
     [{}, ''],
   ])('%j has the amount text "%s"', (record, text) => {
     expect(drawingAmountText(record)).toBe(text);

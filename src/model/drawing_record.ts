@@ -78,14 +78,11 @@ export function recordText(record: DrawingRecord, key: string): string {
 }
 
 /**
- * A record's amount as the lists show it: whole yuan with ".00" appended (500 gives "500.00"); an
- * amount with a fraction keeps its cents ("500.50") rather than gaining a second point; nothing
- * for a record without a readable amount.
+ * A record's amount as the lists show it, in yuan with two decimals: 500 gives "500.00", 500.5
+ * "500.50"; nothing for a record without a readable amount.
  */
 export function drawingAmountText(record: DrawingRecord): string {
-  const amount = record.amount;
-  if (typeof amount === 'number' && Number.isInteger(amount)) return `${amount}.00`;
-  const cents = parseCents(amount);
+  const cents = parseCents(record.amount);
   return cents === undefined ? '' : formatCents(cents);
 }
 

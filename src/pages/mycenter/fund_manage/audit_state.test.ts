@@ -1,7 +1,7 @@
 import type { ReplyStatus, RequestOutcome } from '@/model/decode';
-import { recordText } from '@/model/drawing_record';
+import { drawingAmountText, recordText } from '@/model/drawing_record';
 
-import { auditFailureText, drawingAmountText, drawingIdOf } from './audit_state';
+import { auditFailureText, drawingIdOf } from './audit_state';
 
 describe('a record as the audit pages show it', () => {
   it.each([

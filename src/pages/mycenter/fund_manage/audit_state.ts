@@ -1,10 +1,9 @@
 // What the finance officer's two pages share, as plain functions: the reasons a refusal may give,
-// and how a record's values are shown.
+// what the officer is told of an audit that failed, and the id an audit sends back.
 
 import { networkFailedText } from '@/common/outcome_text';
 import type { ReplyStatus, RequestOutcome } from '@/model/decode';
 import type { DrawingRecord } from '@/model/drawing_record';
-import { formatCents, parseCents } from '@/utils/money';
 
 /** The reasons a refusal may give, in the order the chooser offers them. */
 export const refuseReasons = [
@@ -32,12 +31,6 @@ export function auditFailureText(outcome: RequestOutcome<ReplyStatus>): string |
   if (outcome.kind !== 'ok') return networkFailedText;
   if (outcome.value.success === true) return undefined;
   return outcome.value.msg || networkFailedText;
-}
-
-/** A record's amount, whole yuan, with two decimals: 500 is "500.00"; nothing when unreadable. */
-export function drawingAmountText(record: DrawingRecord): string {
-  const cents = parseCents(record.amount);
-  return cents === undefined ? '' : formatCents(cents);
 }
 
 /** The record's `id`, which the audit sends back; undefined when it is not a whole number. */

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type DrawingRecord, recordText } from '@/model/drawing_record';
+import { type DrawingRecord, drawingAmountText, recordText } from '@/model/drawing_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
@@ -12,7 +12,6 @@ import { DateRangeRow } from '@/tools/paged_list';
 import { useRpx } from '@/utils/rpx';
 
 import { type AuditList, pickAuditDay } from './audit_list';
-import { drawingAmountText } from './audit_state';
 import { FundAppBar } from './fund_app_bar';
 
 /**
