@@ -6,6 +6,7 @@ import {
   decodeReply,
   describeDecodeFailure,
   firstRecord,
+  jsonListOf,
   readBool,
   readInt,
   readList,
@@ -102,6 +103,21 @@ describe('a value as shown text', () => {
 
   it.each([true, { yuan: 5 }, Number.POSITIVE_INFINITY])('refuses a reply value %p', (value) => {
     expect(() => readShownText({ v: value }, 'v')).toThrow('v: expected a text or a number');
+  });
+});
+
+describe('a JSON list in a text', () => {
+  it.each<[string | undefined, unknown[]]>([
+    ['["玫瑰","青花"]', ['玫瑰', '青花']],
+    ['[1,"长巾",null]', [1, '长巾', null]],
+    ['[]', []],
+    [undefined, []],
+    ['玫瑰,青花', []],
+    ['{"1":"玫瑰"}', []],
+    ['"玫瑰"', []],
+    ['', []],
+  ])('reads %p as %j', (text, list) => {
+    expect(jsonListOf(text)).toEqual(list);
   });
 });
 

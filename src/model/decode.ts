@@ -87,6 +87,20 @@ export function readShownText(json: JsonObject, key: string): string | undefined
   return text;
 }
 
+/**
+ * The elements of a JSON array held in a text field, as some replies carry their lists; none for
+ * an unset text, a text that is not JSON, or JSON that is not an array.
+ */
+export function jsonListOf(text: string | undefined): unknown[] {
+  if (text === undefined) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A list whose elements are objects, each decoded with `fromJson`; `[]` gives an empty list. */
 export function readList<T>(
   json: JsonObject,

@@ -11,6 +11,7 @@ import {
   ReplyEnvelope,
   type RequestOutcome,
   firstRecord,
+  jsonListOf,
   readInt,
   readText,
   wholeReply,
@@ -150,14 +151,8 @@ export class GoodDetailModel extends ReplyEnvelope<DataList> {
 // A names text that is unset, not JSON or not an array of texts offers no names: the screens then
 // show no buttons or rows instead of failing.
 function namesOf(text: string | undefined): string[] {
-  if (text === undefined) return [];
-  try {
-    const names: unknown = JSON.parse(text);
-    if (Array.isArray(names) && names.every((name) => typeof name === 'string')) return names;
-  } catch {
-    // not JSON
-  }
-  return [];
+  const names = jsonListOf(text);
+  return names.every((name): name is string => typeof name === 'string') ? names : [];
 }
 
 /** The type names of a record, in order: type t is element t − 1. */

@@ -3,23 +3,12 @@
 // that does not read shows as nothing (a kind, a specification) or as "--" (an amount), never as a
 // crash of the list. Amounts the card computes are computed in cents.
 
-import { shownTextOf } from '@/model/decode';
+import { jsonListOf, shownTextOf } from '@/model/decode';
 import type { OrderRecordItem } from '@/model/order_records';
 import { formatCents, multiplyCents, parseCents } from '@/utils/money';
 
 /** What the card shows for an amount it cannot read. */
 export const missingAmountText = '--';
-
-/** The elements of a JSON array text; none for a missing text, bad JSON or another JSON value. */
-export function jsonListOf(text: string | undefined): unknown[] {
-  if (text === undefined) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
 
 /** A whole number sent as a number or as a text of digits; undefined otherwise. */
 export function wholeNumberOf(value: unknown): number | undefined {
