@@ -1,7 +1,7 @@
 // The date range of a list screen: from 2021-01-01 to one day after the screen opened, both local.
 // A date button's pick replaces its end of the range with the picked day at midnight; the two
 // ends are never compared, so a start after the end is sent as picked.
-import { formatDateYmd } from '@/utils/date_time';
+import { formatDateYmd, oneDayLater } from '@/utils/date_time';
 
 export interface DateRange {
   readonly start: Date;
@@ -11,8 +11,6 @@ export interface DateRange {
 /** Which end of the range a date button sets. */
 export type RangeEnd = 'start' | 'end';
 
-const dayMs = 86_400_000;
-
 /** The first day a list range starts on: 2021-01-01, 00:00 local time. */
 export function defaultRangeStart(): Date {
   return new Date(2021, 0, 1);
@@ -20,7 +18,7 @@ export function defaultRangeStart(): Date {
 
 /** The range a list screen opens with: 2021-01-01 00:00 local to `now` plus 86,400 seconds. */
 export function defaultDateRange(now: Date = new Date()): DateRange {
-  return { start: defaultRangeStart(), end: new Date(now.getTime() + dayMs) };
+  return { start: defaultRangeStart(), end: oneDayLater(now) };
 }
 
 /** The first and last days the calendar offers, and the day it opens on. */

@@ -29,7 +29,7 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 import { buttonColor } from '@/utils/color_util';
-import { startOfMonth } from '@/utils/date_time';
+import { oneDayLater, startOfMonth } from '@/utils/date_time';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -68,8 +68,6 @@ interface IncomeCard {
 }
 
 const emptyCard: IncomeCard = { range: [], month: [], today: [], myOrders: 0, fansOrders: 0 };
-
-const dayMs = 86_400_000;
 
 export function OrderRecordsPage({ context }: { context: NavigationContext }) {
   const screen = useReplyScreen(context);
@@ -149,7 +147,7 @@ function _getIncomeCard(
   setCard: (change: (card: IncomeCard) => IncomeCard) => void,
 ) {
   const now = new Date();
-  const tomorrow = new Date(now.getTime() + dayMs);
+  const tomorrow = oneDayLater(now);
   const { start, end } = rangeDayTexts(range);
   const apply = (change: (card: IncomeCard) => IncomeCard) => {
     if (screen.mounted) setCard(change);
