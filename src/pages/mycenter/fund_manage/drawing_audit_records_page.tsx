@@ -2,14 +2,14 @@
 // applicant, passed ("审核通过") or refused ("拒绝提款", with the reason), within a date range. The
 // officer's fund is asked once when the page opens and not shown. For anyone but the officer the
 // page is its app bar alone and asks nothing.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type DrawingRecord, recordText } from '@/model/drawing_record';
 import { queryFund } from '@/model/fund_record';
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { PagedListView } from '@/tools/paged_list';
-import { backgroundFontColor } from '@/utils/color_util';
+import { StatusTabs } from '@/tools/status_tabs';
 import { useOnOpen } from '@/utils/use_on_open';
 
 import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
@@ -50,33 +50,6 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
   });
   const status = list.query.status;
 
-  const _buildChangeButton = ({ label, status: tab }: (typeof auditRecordTabs)[number]) => {
-    const selected = tab === status;
-    return (
-      <Pressable
-        key={tab}
-        testID={`audit-records-tab-${tab}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        onPress={() => list.restart((query) => ({ ...query, status: tab }))}
-        style={[
-          styles.tab,
-          { width: 375 * rpx, height: 80 * rpx },
-          { backgroundColor: selected ? '#B71C1C' : '#C62828' },
-        ]}
-      >
-        <Text
-          style={[
-            styles.tabLabel,
-            { fontSize: 23 * rpx, color: selected ? '#FFFFFF' : backgroundFontColor },
-          ]}
-        >
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   const _wrapList = (record: DrawingRecord, index: number) => (
     <AuditRecordCard
       record={record}
@@ -110,9 +83,17 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
       keyOf={(record, index) => String(drawingIdOf(record) ?? `at-${index}`)}
       header={
         <>
-          <View testID="audit-records-tabs" style={[styles.tabs, { width: 750 * rpx }]}>
-            {auditRecordTabs.map(_buildChangeButton)}
-          </View>
+          <StatusTabs
+            tabs={auditRecordTabs}
+            selected={status}
+            onSelect={(tab) => list.restart((query) => ({ ...query, status: tab }))}
+            rpx={rpx}
+            tabWidth={375}
+            tabHeight={80}
+            testID="audit-records-tabs"
+            tabTestID="audit-records-tab"
+            style={{ width: 750 * rpx }}
+          />
           <AuditDateRow list={list} context={context} />
         </>
       }
@@ -123,8 +104,5 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row' },
-  tab: { alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: '700' },
   grey: { color: '#9E9E9E' },
 });

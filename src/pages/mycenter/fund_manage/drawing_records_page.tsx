@@ -4,7 +4,7 @@
 // holds no user id: the figures stay "0.00" and the list shows "暂无数据". A fund request that failed
 // or whose reply could not be read shows "--" in the figures.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace, log } from '@/common/log';
 import { queryOrderCounts } from '@/model/count_reply';
@@ -37,7 +37,8 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
-import { backgroundFontColor, mainColor } from '@/utils/color_util';
+import { StatusTabs } from '@/tools/status_tabs';
+import { mainColor } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -199,43 +200,17 @@ function _buildOrderingType(
   onTap: (status: DrawingStatusNumber) => void,
 ) {
   return (
-    <View testID="drawing-records-tabs" style={[styles.tabs, { marginBottom: 15 * rpx }]}>
-      {drawingRecordTabs.map(({ label, status }) =>
-        _buildChangeButton(label, status, status === selected, rpx, onTap),
-      )}
-    </View>
-  );
-}
-
-function _buildChangeButton(
-  label: string,
-  status: DrawingStatusNumber,
-  selected: boolean,
-  rpx: number,
-  onTap: (status: DrawingStatusNumber) => void,
-) {
-  return (
-    <Pressable
-      key={status}
-      testID={`drawing-records-tab-${status}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={() => onTap(status)}
-      style={[
-        styles.tab,
-        { width: 250 * rpx, height: 100 * rpx },
-        { backgroundColor: selected ? selectedTabColor : tabColor },
-      ]}
-    >
-      <Text
-        style={[
-          styles.bold,
-          { fontSize: 23 * rpx, color: selected ? '#FFFFFF' : backgroundFontColor },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <StatusTabs
+      tabs={drawingRecordTabs}
+      selected={selected}
+      onSelect={onTap}
+      rpx={rpx}
+      tabWidth={250}
+      tabHeight={100}
+      testID="drawing-records-tabs"
+      tabTestID="drawing-records-tab"
+      style={{ marginBottom: 15 * rpx }}
+    />
   );
 }
 
@@ -282,9 +257,6 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
   );
 }
 
-const selectedTabColor = '#B71C1C';
-const tabColor = '#C62828';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   summary: { backgroundColor: mainColor, justifyContent: 'center' },
@@ -292,8 +264,6 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   grey: { color: '#9E9E9E' },
-  tabs: { flexDirection: 'row' },
-  tab: { alignItems: 'center', justifyContent: 'center' },
   item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: {
     flex: 1,
