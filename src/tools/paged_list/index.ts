@@ -59,4 +59,9 @@ export {
 } from './paged_list_view';
 export { type PageReply, type PagingBound, type RecordId, idWith, pageSize } from './paging';
 export { type ScrollMetrics, isAtEnd, usePullAtEnd } from './pull_at_end';
-export { type PagedList, type PagedListOptions, usePagedList } from './use_paged_list';
+export {
+  type LengthTrace,
+  type PagedList,
+  type PagedListOptions,
+  usePagedList,
+} from './use_paged_list';

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 
+import { control } from '@/common/control';
+import { captureLog } from '@/common/log';
 import type { RequestOutcome } from '@/model/decode';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
@@ -12,6 +14,7 @@ import { useOnOpen } from '@/utils/use_on_open';
 import {
   type DateRange,
   DateRangeRow,
+  type LengthTrace,
   type PageReply,
   type PagingBound,
   PagedListView,
@@ -72,6 +75,7 @@ interface ScreenOptions {
   enabled?: boolean;
   empty?: null;
   endMarker?: boolean;
+  lengthTrace?: LengthTrace;
 }
 
 let screenOptions: ScreenOptions = {};
@@ -83,6 +87,7 @@ function ListScreen({ context }: { context: NavigationContext }) {
     recordId: (record) => record,
     bound: screenOptions.bound,
     enabled: screenOptions.enabled,
+    lengthTrace: screenOptions.lengthTrace,
   });
   useOnOpen(() => list.restart());
   const header = (
@@ -550,5 +555,55 @@ describe('the date row', () => {
     await waitFor(() =>
       expect(dateButton('end')).toHaveTextContent(rangeDayTexts(defaultDateRange()).end),
     );
+  });
+});
+
+describe('the length trace', () => {
+  let capture: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    capture = captureLog();
+  });
+  afterEach(() => {
+    capture.restore();
+    control.debug = false;
+  });
+
+  /** Two pages, the second repeating the first's last record, then the other tab. */
+  async function browse(lengthTrace?: LengthTrace): Promise<string[]> {
+    await openList({ lengthTrace });
+    await asked[0].answer(page(asked[0], 45));
+    pullUp();
+    const records = [1019, ...Array.from({ length: 19 }, (_, i) => 1021 + i)];
+    await asked[1].answer({ kind: 'ok', value: { records, pageTotalCount: 45 } });
+    expect(loaded()).toBe(39);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await waitFor(() => expect(loaded()).toBe(0));
+    return capture.lines.filter((line) => line.startsWith('held '));
+  }
+  /** The lines without repeats in a row. */
+  const runs = (lines: string[]) => lines.filter((line, i) => line !== lines[i - 1]);
+
+  it.each<[LengthTrace['when'], string[]]>([
+    ['change', ['held 0', 'held 20', 'held 39', 'held 0']],
+    // The records held before each page and those it brings, repeats counted.
+    ['reply', ['held 20', 'held 40']],
+  ])('written on %s: %j', async (when, lines) => {
+    control.debug = true;
+    expect(await browse({ text: 'held ', when })).toEqual(lines);
+  });
+
+  it('written after each build, the same number again when a build keeps it', async () => {
+    control.debug = true;
+    const lines = await browse({ text: 'held ', when: 'build' });
+    expect(runs(lines)).toEqual(['held 0', 'held 20', 'held 39', 'held 0']);
+    expect(lines.length).toBeGreaterThan(4);
+  });
+
+  it.each([
+    ['without debug', false, { text: 'held ', when: 'change' } as const],
+    ['for a list that asks for none', true, undefined],
+  ])('not written %s', async (_, debug, lengthTrace) => {
+    control.debug = debug;
+    expect(await browse(lengthTrace)).toEqual([]);
   });
 });

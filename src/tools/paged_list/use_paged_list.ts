@@ -3,6 +3,7 @@
 // opening, a tap, a pick, a pull at the end), never to a build.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { debugTrace } from '@/common/log';
 import type { RequestOutcome } from '@/model/decode';
 
 import {
@@ -41,6 +42,22 @@ export interface PagedListOptions<Q, R> {
    * the user the requests name. The list then shows its empty state and sends nothing.
    */
   enabled?: boolean;
+  /**
+   * Traces how many records the list holds, while debug is on, for the screens whose logs say so:
+   * `text` followed by the number, written after each build of the screen (`'build'`), when the
+   * number changes (`'change'`, from the first build on), or as each page arrives (`'reply'`: the
+   * records held until then and those the page brings). No such trace unless given.
+   */
+  lengthTrace?: LengthTrace;
+}
+
+export interface LengthTrace {
+  readonly text: string;
+  readonly when: 'build' | 'change' | 'reply';
+}
+
+function traceLength(trace: LengthTrace | undefined, when: LengthTrace['when'], held: number) {
+  if (trace?.when === when) debugTrace(() => `${trace.text}${held}`);
 }
 
 export interface PagedList<Q, R> {
@@ -100,9 +117,17 @@ export function usePagedList<Q, R>(options: PagedListOptions<Q, R>): PagedList<Q
   const state = useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
   const bounding = options.bound ?? 'reply';
 
+  const held = state.records.length;
+  useEffect(() => traceLength(latest.current.lengthTrace, 'build', held));
+  useEffect(() => traceLength(latest.current.lengthTrace, 'change', held), [held]);
+
   const send = useCallback(
     (ask: PageAsk<Q>) => {
       const settle = (outcome: RequestOutcome<PageReply<R>> | null) => {
+        if (outcome?.kind === 'ok') {
+          const held = holder.state.records.length + outcome.value.records.length;
+          traceLength(latest.current.lengthTrace, 'reply', held);
+        }
         holder.set(
           outcome?.kind === 'ok'
             ? pageArrived(holder.state, ask, outcome.value, latest.current.recordId)

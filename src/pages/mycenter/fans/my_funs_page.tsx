@@ -4,7 +4,7 @@
 // list afresh. The fans list has no end the server tells: each pull up at its end asks the next
 // page, also after the last one, and no end marker is shown. Nothing is asked while the session
 // holds no user id: the card keeps its empty figures and the list shows "暂无数据".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -75,10 +75,8 @@ export function MyFunsPage({ context }: { context: NavigationContext }) {
     },
     bound: 'none',
     enabled: agentId !== undefined,
+    lengthTrace: { text: '_funsInfoList.length : ', when: 'change' },
   });
-
-  const loaded = list.records.length;
-  useEffect(() => debugTrace(`_funsInfoList.length : ${loaded}`), [loaded]);
 
   useOnOpen(() => {
     if (agentId === undefined) return;

@@ -5,7 +5,7 @@
 // filter tap or a date pick asks only the list again, from page 0, keeping the other filter. The
 // list pages by the total its reply carries, else by the head count. Nothing is asked while the
 // session holds no user id: the card shows ¥ 0.00, 0 and 0, and the list "暂无数据".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -79,10 +79,9 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
       return outcome;
     },
     enabled: agentId !== undefined,
+    // Each build of the list traces how many members it holds.
+    lengthTrace: { text: '_agentList.length : ', when: 'build' },
   });
-
-  // Each build of the list traces how many members it holds.
-  useEffect(() => debugTrace(() => `_agentList.length : ${list.records.length}`));
 
   useOnOpen(() => {
     if (agentId === undefined) return;

@@ -3,7 +3,7 @@
 // pick asks the list afresh, not the balance. Once the date row has shown it stays, also for a
 // range without rewards, so that the member can pick another range. Nothing is asked while the
 // session holds no user number: the figures stay "0" and the list shows "暂无数据".
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -44,15 +44,14 @@ export function MyMBeansPage({ context }: { context: NavigationContext }) {
   const userNumber = UserInfo.getUserInfo().userNumber;
   const [balance, setBalance] = useState<MBeansDataList | undefined>(undefined);
   const [picked, setPicked] = useState(false);
-  const held = useRef(0);
 
   const list = usePagedList<MBeansQuery, MBeanRecord>({
     initialQuery: () => ({ range: defaultDateRange() }),
     recordId: (reward) => idWith(reward.orderNumber, reward.type),
-    fetchPage: async ({ range }, pageNum, pageSize) => {
+    fetchPage: ({ range }, pageNum, pageSize) => {
       const { start, end } = rangeDayTexts(range);
       debugTrace(`_getMBeanRecordsList startTime : ${start}, endTime : ${end}`);
-      const outcome = await queryMyMBeanRecords({
+      return queryMyMBeanRecords({
         // Never sent without a user number: the list is disabled then.
         userNumber: userNumber ?? '',
         startTime: start,
@@ -60,17 +59,10 @@ export function MyMBeansPage({ context }: { context: NavigationContext }) {
         pageNum,
         pageSize,
       });
-      if (outcome.kind === 'ok') {
-        debugTrace(
-          () => `_getMBeanRecordsList length${held.current + outcome.value.records.length}`,
-        );
-      }
-      return outcome;
     },
     enabled: userNumber !== undefined,
-  });
-  useEffect(() => {
-    held.current = list.records.length;
+    // Only how many are held: the records carry other users' names.
+    lengthTrace: { text: '_getMBeanRecordsList length', when: 'reply' },
   });
 
   useOnOpen(() => {

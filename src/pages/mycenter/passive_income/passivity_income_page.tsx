@@ -4,7 +4,7 @@
 // date pick asks the list afresh, not the card. Loading more goes by the list reply's total, or
 // by the card's count while a reply carries none. Nothing is asked while the session holds no
 // user id: the card shows zeros and the list "暂无数据".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugTrace } from '@/common/log';
@@ -79,6 +79,7 @@ export function PassivityIncomePage({ context }: { context: NavigationContext })
       // Never sent without a user id: the list is disabled then.
       _getFundOrderList(userId ?? 0, range, pageNum, pageSize),
     enabled: userId !== undefined,
+    lengthTrace: { text: '_fundOrderList.length : ', when: 'change' },
   });
 
   useOnOpen(() => {
@@ -93,9 +94,6 @@ export function PassivityIncomePage({ context }: { context: NavigationContext })
     _getPassitityIncomeCounts(userId, range, setOpen, list.setCountBound);
     list.restart();
   });
-
-  const held = list.records.length;
-  useEffect(() => debugTrace(`_fundOrderList.length : ${held}`), [held]);
 
   const pick = (which: RangeEnd, day: Date) =>
     list.restart((query) => ({ range: withPickedDay(query.range, which, day) }));
