@@ -11,6 +11,7 @@ import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { TapGuardView } from '@/tools/tap_guard_view';
+import { red900 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 const successImage = require('@/images/success.png');
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   outlined: {
     borderWidth: 1,
-    borderColor: '#B71C1C',
+    borderColor: red900,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
   },
-  filled: { backgroundColor: '#B71C1C' },
+  filled: { backgroundColor: red900 },
   filledText: { color: '#FFFFFF' },
 });

@@ -13,6 +13,7 @@ import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
 import { TapGuardView } from '@/tools/tap_guard_view';
+import { grey100, grey600 } from '@/utils/color_util';
 import { formatCents, parseCents } from '@/utils/money';
 import { useRpx } from '@/utils/rpx';
 
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   image: { width: 80, height: 80, borderRadius: 40 },
   result: { color: '#000000', fontWeight: '700' },
-  divider: { backgroundColor: '#F5F5F5' },
+  divider: { backgroundColor: grey100 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { color: '#757575' },
+  label: { color: grey600 },
   value: { color: '#000000' },
   outlined: {
     borderWidth: 1,

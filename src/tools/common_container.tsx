@@ -1,7 +1,7 @@
 // Small views shared by many screens. Sizes are in rpx, which each builder takes last.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey400 } from '@/utils/color_util';
 
 /** The price figure of a summary: "¥ ", the whole part large and the last three characters small. */
 export function buildCommonPrice(
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   submitLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '400' },
   horizontalDivider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: grey400,
     marginVertical: 8,
   },
 });

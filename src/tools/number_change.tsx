@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoodSelectBottomProvide } from '@/provide/good_select_bottom_provide';
 import { useReadHolder } from '@/provide/registry';
+import { grey500 } from '@/utils/color_util';
 
 export interface NumChangeWidgetProps {
   /** Goods type, numbered from 1. */
@@ -57,7 +58,7 @@ export function NumChangeWidget({ type, spec }: NumChangeWidgetProps) {
 
 const iconSize = 20;
 const iconStroke = 2;
-const iconColor = '#9E9E9E';
+const iconColor = grey500;
 
 const styles = StyleSheet.create({
   row: {

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { cityNames, districtNames, provinceNames } from '@/utils/china_regions';
+import { darkGrey } from '@/utils/color_util';
 
 export interface PickedRegion {
   province: string;
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
-  name: { color: '#333333', textAlign: 'center' },
+  name: { color: darkGrey, textAlign: 'center' },
 });

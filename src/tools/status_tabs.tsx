@@ -2,7 +2,7 @@
 // and its label white, the others in the light label colour.
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { backgroundFontColor } from '@/utils/color_util';
+import { backgroundFontColor, red900 } from '@/utils/color_util';
 
 export interface StatusTab<S> {
   readonly label: string;
@@ -66,7 +66,7 @@ export function StatusTabs<S extends number>({
   );
 }
 
-const selectedTabColor = '#B71C1C';
+const selectedTabColor = red900;
 const tabColor = '#C62828';
 
 const styles = StyleSheet.create({

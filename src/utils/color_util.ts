@@ -52,3 +52,21 @@ export const blackColor9 = fromHexCss('#222222');
 
 /** The goods pages' bar, tabs and prices, and the index page's button. */
 export const amber = '#FFC107';
+
+// The greys of backgrounds, dividers, borders, hints and quiet texts, light to dark.
+export const grey100 = '#F5F5F5';
+export const grey200 = '#EEEEEE';
+export const grey300 = '#E0E0E0';
+export const grey400 = '#BDBDBD';
+export const grey500 = '#9E9E9E';
+export const grey600 = '#757575';
+export const grey700 = '#616161';
+/** Plain labels that are not quite black. */
+export const darkGrey = '#333333';
+/** The blue grey of bank names and goods titles in lists. */
+export const slateGrey = '#4D6368';
+
+// The reds of warnings and errors (red500, red700) and of the withdrawal pages' tabs and buttons.
+export const red500 = '#F44336';
+export const red700 = '#D32F2F';
+export const red900 = '#B71C1C';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/routers/app_navigation';
 import { AppBar } from '@/tools/app_bar';
+import { grey100 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import type { AgreementItem, TextRun } from './agreement_document';
@@ -35,7 +36,7 @@ export function AgreementTextPage({
         onBack={() => navigation.goBack()}
         height={80 * rpx}
         titleSize={30 * rpx}
-        backgroundColor="#F5F5F5"
+        backgroundColor={grey100}
       />
       <ScrollView
         testID="agreement-list"

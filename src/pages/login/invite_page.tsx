@@ -10,6 +10,7 @@ import { type UserModel, askRegisterUser } from '@/model/user_model';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { grey500, red500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
@@ -49,7 +50,7 @@ export function InvitePage() {
     <View style={styles.page}>
       <RegistryAppBar
         title="填写邀请码"
-        arrowColor="#9E9E9E"
+        arrowColor={grey500}
         rpx={rpx}
         onBack={() => navigation.goBack()}
       />
@@ -59,7 +60,7 @@ export function InvitePage() {
           testID="invite-code"
           onChangeText={onCodeChanged}
           placeholder="请输入六位邀请码"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={grey500}
           style={[
             styles.input,
             { fontSize: 48 * rpx, marginTop: 40 * rpx, marginHorizontal: 50 * rpx },
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   input: { color: '#000000', textAlign: 'center', paddingVertical: 12, borderWidth: 0 },
   register: { alignSelf: 'center' },
-  error: { color: '#F44336' },
+  error: { color: red500 },
   dimmed: { opacity: 0.5 },
 });

@@ -20,7 +20,7 @@ import { appleSignInBridge } from '@/platform/apple_sign_in';
 import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
-import { mainColor } from '@/utils/color_util';
+import { darkGrey, mainColor } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight, type InFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   applePlace: { alignItems: 'center' },
   appleImage: { width: 56, height: 56 },
   agreementLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  agreementText: { color: '#333333' },
+  agreementText: { color: darkGrey },
   link: { color: mainColor },
   dimmed: { opacity: 0.5 },
 });

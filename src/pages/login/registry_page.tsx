@@ -19,6 +19,7 @@ import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { grey300, grey400, grey500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
@@ -115,7 +116,7 @@ export function RegistryPage() {
               onChangeText={onPhoneChanged}
               keyboardType="numeric"
               placeholder="请输入手机号"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey500}
               style={[styles.input, { fontSize: 30 * rpx }]}
             />
             {hasPhoneText ? (
@@ -141,7 +142,7 @@ export function RegistryPage() {
               onChangeText={setCode}
               keyboardType="numeric"
               placeholder="请输入四位验证码"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey500}
               style={[styles.input, { fontSize: 30 * rpx }]}
             />
             <VercodeTimerWidget />
@@ -243,19 +244,19 @@ function SkipDialog({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   skip: { alignSelf: 'flex-end' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: grey500 },
   centred: { textAlign: 'center' },
   logo: { alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: grey300,
   },
   input: { flex: 1, color: '#000000', paddingVertical: 8, borderWidth: 0 },
   clear: {
     borderRadius: 999,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: grey400,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { log } from '@/common/log';
 import { showAlertDialog, validatePhoneNumber } from '@/common/valid';
 import { askSendPhoneVerify } from '@/model/user_model';
 import { useAppNavigation } from '@/routers/app_navigation';
+import { grey500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 
@@ -100,9 +101,9 @@ export function VercodeTimerWidget() {
 const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#9E9E9E' },
+  label: { color: grey500 },
 });

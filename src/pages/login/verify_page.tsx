@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/routers/app_navigation';
 import { buildSingleSummitButton } from '@/tools/common_container';
+import { grey500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
 import { useRpx } from '@/utils/rpx';
@@ -24,7 +25,7 @@ export function VerifyPage() {
     <View style={styles.page}>
       <RegistryAppBar
         title="填写验证码"
-        arrowColor="#9E9E9E"
+        arrowColor={grey500}
         rpx={rpx}
         onBack={() => navigation.goBack()}
       />
@@ -34,7 +35,7 @@ export function VerifyPage() {
           onChangeText={setCode}
           keyboardType="numeric"
           placeholder="请输入四位验证码"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={grey500}
           style={[styles.input, { fontSize: 36 * rpx, width: 500 * rpx }]}
         />
         <View style={{ marginTop: 40 * rpx }}>

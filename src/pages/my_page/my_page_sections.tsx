@@ -9,7 +9,7 @@ import { log } from '@/common/log';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { buildCommonPrice, buildCommonVerticalDivider } from '@/tools/common_container';
-import { blackColor9, mainColor, myIncomeColor } from '@/utils/color_util';
+import { blackColor9, darkGrey, grey300, mainColor, myIncomeColor } from '@/utils/color_util';
 import { missingFigureText } from '@/utils/money';
 
 import {
@@ -410,11 +410,11 @@ const styles = StyleSheet.create({
   vipStrip: { backgroundColor: blackColor9 },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardTitle: { color: '#000000', fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: grey300 },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { color: myIncomeColor, fontWeight: '600' },
   figureLabel: { color: myIncomeColor },
   entry: { alignItems: 'center' },
-  entryLabel: { color: '#333333' },
+  entryLabel: { color: darkGrey },
   link: { color: '#1E88E5' },
 });

@@ -28,6 +28,7 @@ import { useAppNavigation } from '@/routers/app_navigation';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { bottomBarSpacing } from '@/utils/bottom_bar';
+import { grey100, grey400, grey500, grey600 } from '@/utils/color_util';
 import { type Cents, formatCents } from '@/utils/money';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useInFlight } from '@/utils/use_in_flight';
@@ -398,7 +399,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: grey100 },
   card: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row' },
   centreRow: { alignItems: 'center' },
@@ -407,12 +408,12 @@ const styles = StyleSheet.create({
   end: { textAlign: 'right' },
   text: { color: '#000000' },
   bold: { color: '#000000', fontWeight: '700' },
-  grey: { color: '#757575' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  grey: { color: grey600 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey400 },
   arrow: {
     borderTopWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
     transform: [{ rotate: '45deg' }],
   },
   bottom: {

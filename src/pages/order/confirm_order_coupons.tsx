@@ -7,7 +7,7 @@ import type { CouponRecord } from '@/model/user_coupons';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { buildSingleSummitButton } from '@/tools/common_container';
-import { mainColor } from '@/utils/color_util';
+import { grey100, grey600, mainColor } from '@/utils/color_util';
 
 /** Opens the sheet over the calling page. */
 export function showCouponItems(
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
   },
   title: { color: '#000000', fontWeight: '700' },
-  note: { color: '#757575' },
-  item: { backgroundColor: '#F5F5F5' },
+  note: { color: grey600 },
+  item: { backgroundColor: grey100 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   amount: { color: mainColor, fontWeight: '700' },
   text: { color: '#000000' },

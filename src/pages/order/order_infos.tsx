@@ -29,7 +29,7 @@ import { AppBar, BackButton } from '@/tools/app_bar';
 import { buildSingleSummitButton } from '@/tools/common_container';
 import { NumChangeWidget } from '@/tools/number_change';
 import { bottomBarSpacing } from '@/utils/bottom_bar';
-import { mainColor } from '@/utils/color_util';
+import { grey200, grey500, mainColor, slateGrey } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import {
@@ -266,11 +266,11 @@ export function OrderInfos({ context }: OrderInfosProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
   fill: { flex: 1 },
   goodsCard: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  goodsTitle: { flex: 1, fontSize: 16, color: '#4D6368' },
-  selectBox: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#9E9E9E' },
+  goodsTitle: { flex: 1, fontSize: 16, color: slateGrey },
+  selectBox: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: grey500 },
   selectRow: { flexDirection: 'row', alignItems: 'center' },
   rowText: { color: '#000000' },
   bar: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF' },

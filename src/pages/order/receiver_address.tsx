@@ -19,7 +19,7 @@ import {
 import { ReceiverAddressProvide } from '@/provide/receiver_address_provide';
 import { useWatchHolder } from '@/provide/registry';
 import type { NavigationContext } from '@/routers/router';
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey400, grey500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 
@@ -240,7 +240,7 @@ export function ReceiverAddress({ receiverIndex, context }: ReceiverAddressProps
               multiline
               returnKeyType="done"
               placeholder={receiverInputHint}
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey500}
               style={styles.input}
             />
           ) : (
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   titleRow: { justifyContent: 'center' },
   title: { color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey400 },
   box: { marginHorizontal: 6, marginTop: 2 },
   area: { flex: 1 },
   // The field takes the free height of the area (up to five lines), so that the whole two-line

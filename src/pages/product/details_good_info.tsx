@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageHost } from '@/config/settings';
 import { LocalOrderInfo } from '@/model/local_share/local_order_info';
+import { grey100 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 type Measure = { state: 'measuring' } | { state: 'measured'; ratio: number } | { state: 'failed' };
@@ -83,5 +84,5 @@ export function DetailsGoodInfo() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  placeholder: { backgroundColor: '#F5F5F5' },
+  placeholder: { backgroundColor: grey100 },
 });

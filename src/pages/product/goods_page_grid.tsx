@@ -10,7 +10,7 @@ import { type GoodsRecord, queryGoodsList, textOf } from '@/model/goods_list';
 import { withQuery, type NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { usePullAtEnd } from '@/tools/paged_list';
-import { amber } from '@/utils/color_util';
+import { amber, grey200, grey400, grey500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useOnOpen } from '@/utils/use_on_open';
 import { useRpx } from '@/utils/rpx';
@@ -134,7 +134,7 @@ function _buildTile(record: GoodsRecord, rpx: number, onTap: () => void, index: 
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, backgroundColor: '#EEEEEE' },
+  grid: { flex: 1, backgroundColor: grey200 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 2 },
   tile: {
     backgroundColor: '#FFFFFF',
@@ -142,10 +142,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#FFFFFF',
   },
-  title: { color: '#9E9E9E' },
+  title: { color: grey500 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   groupPrice: { flex: 1, color: amber },
-  oriPrice: { color: '#BDBDBD', textDecorationLine: 'line-through' },
+  oriPrice: { color: grey400, textDecorationLine: 'line-through' },
   footer: {
     height: footerHeight,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { imageHost } from '@/config/settings';
 import type { DataList } from '@/model/good_details';
 import { textOf } from '@/model/goods_list';
 import { buildCommonBottom } from '@/tools/common_container';
-import { goodsFontColor } from '@/utils/color_util';
+import { goodsFontColor, grey500 } from '@/utils/color_util';
 
 import { buildImageSwiperBottom } from './group_goods_sections';
 import { splitDescription } from './group_goods_poster_text';
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   description: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center' },
   whiteBold: { color: '#FFFFFF', fontWeight: '700' },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: grey500, textDecorationLine: 'line-through' },
   card: { flexDirection: 'row', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   info: { flex: 1 },
   fill: { flex: 1 },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageHost } from '@/config/settings';
 import { type GoodsRecord, textOf } from '@/model/goods_list';
-import { goodsFontColor } from '@/utils/color_util';
+import { goodsFontColor, grey500 } from '@/utils/color_util';
 
 export interface GoodsRowActions {
   /** A tap on the card outside the order button. */
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { color: goodsFontColor, fontWeight: '600', textAlign: 'left' },
   groupPrice: { color: goodsFontColor, fontWeight: '600' },
-  oriPrice: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  oriPrice: { color: grey500, textDecorationLine: 'line-through' },
   order: {
     alignSelf: 'center',
     backgroundColor: '#000000',

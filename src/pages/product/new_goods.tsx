@@ -17,7 +17,12 @@ import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
 import { buildCommonBottom } from '@/tools/common_container';
 import { HomeFloatButton } from '@/tools/home_float_button';
-import { backgroundFontColor, goodsFontColor, homeBackgroundColor } from '@/utils/color_util';
+import {
+  backgroundFontColor,
+  goodsFontColor,
+  grey500,
+  homeBackgroundColor,
+} from '@/utils/color_util';
 import { addLocalDays, formatDateYmd } from '@/utils/date_time';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -272,7 +277,7 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, color: goodsFontColor, fontWeight: '600', textAlign: 'left' },
   price: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
   groupPrice: { color: goodsFontColor, fontWeight: '600' },
-  oriPrice: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  oriPrice: { color: grey500, textDecorationLine: 'line-through' },
   tag: { backgroundColor: goodsFontColor, alignItems: 'center', justifyContent: 'center' },
   tagText: { color: '#FFFFFF' },
   menuEntry: {

@@ -35,7 +35,7 @@ import { useAppNavigation } from '@/routers/app_navigation';
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
 import { NumChangeWidget } from '@/tools/number_change';
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey400, grey500, grey600, red500 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row' },
   prices: { flex: 1, justifyContent: 'center' },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: grey500, textDecorationLine: 'line-through' },
   bold: { fontWeight: '700', color: '#000000' },
   cross: {
     position: 'absolute',
@@ -302,16 +302,16 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   typeButton: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: grey400,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chosenType: { borderColor: '#000000' },
-  typeLabel: { color: '#757575' },
+  typeLabel: { color: grey600 },
   chosenLabel: { color: '#000000' },
   badge: {
     position: 'absolute',
-    backgroundColor: '#F44336',
+    backgroundColor: red500,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   specBox: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: grey400,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { grey400, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
@@ -57,7 +58,7 @@ export function ProductReleaseDetail({ tabController }: { tabController?: Releas
               multiline
               defaultValue={written[index] ?? ''}
               placeholder="图片描述信息（选填）"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={grey500}
               returnKeyType="done"
               onChangeText={(text) => provide.setUploadMapInfo('detailImagesDesc', index, text)}
               style={[styles.desc, { width: 290 * rpx }]}
@@ -76,7 +77,7 @@ export function ProductReleaseDetail({ tabController }: { tabController?: Releas
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: grey400 },
   row: { flexDirection: 'row', marginLeft: 10 },
   fill: { flex: 1, alignSelf: 'stretch' },
   desc: {

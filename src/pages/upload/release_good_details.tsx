@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { grey400, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
@@ -88,7 +89,7 @@ export function ReleaseGoodDetails() {
                 defaultValue={written[detail.key]}
                 numberOfLines={typeof detail.lines === 'number' ? detail.lines : undefined}
                 placeholder={detail.hint}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={grey500}
                 returnKeyType="done"
                 onChangeText={(text) => provide.setUploadInfo(detail.key, text)}
                 style={[styles.input, detail.justified && styles.justified]}
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontWeight: '500', color: '#000000', textAlign: 'left' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: grey400 },
   input: {
     flex: 1,
     fontSize: 15,

@@ -13,7 +13,7 @@ import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { showChoiceSheet } from '@/tools/choice_sheet';
 import { showCalendarDialog } from '@/tools/paged_list';
-import { mainColor } from '@/utils/color_util';
+import { grey300, grey500, mainColor, red700 } from '@/utils/color_util';
 import { formatDateTime, formatDateYmd } from '@/utils/date_time';
 import { useRpx } from '@/utils/rpx';
 
@@ -68,7 +68,7 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
         value={boxes[name]}
         onChangeText={type(name)}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={grey500}
         maxLength={name === 'goodTitle' ? titleMaxLength : undefined}
         keyboardType={name === 'groupPrice' || name === 'marketPrice' ? 'number-pad' : 'default'}
         returnKeyType="done"
@@ -251,23 +251,23 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
     textAlign: 'center',
     fontSize: 15,
   },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 2 },
+  error: { color: red700, fontSize: 12, marginTop: 2 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: grey500,
     paddingVertical: 6,
   },
   choiceText: { fontSize: 15, color: '#000000', marginRight: 6 },
-  hint: { color: '#9E9E9E' },
-  arrow: { fontSize: 28, color: '#9E9E9E' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  hint: { color: grey500 },
+  arrow: { fontSize: 28, color: grey500 },
+  divider: { height: 1, backgroundColor: grey300, marginVertical: 12 },
   rowTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   add: {
     width: 60,
@@ -294,5 +294,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  dateText: { color: '#9E9E9E', fontSize: 13 },
+  dateText: { color: grey500, fontSize: 13 },
 });

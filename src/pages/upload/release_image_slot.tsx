@@ -13,7 +13,7 @@ import {
 
 import type { LocalImageFile } from '@/model/local_share/release_images';
 import { PlusIcon } from '@/tools/plus_icon';
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 /** The pictures of a tab's slots, by slot key. */
@@ -70,7 +70,7 @@ export function ReleaseSlotHeader({ title }: { title: string }) {
   );
 }
 
-const slotGrey = '#9E9E9E';
+const slotGrey = grey500;
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -24,7 +24,7 @@ import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { useAppNavigation } from '@/routers/app_navigation';
 import { AppBar } from '@/tools/app_bar';
-import { backgroundFontColor, mainColor } from '@/utils/color_util';
+import { backgroundFontColor, grey200, mainColor } from '@/utils/color_util';
 import { appWidth } from '@/utils/rpx';
 
 import { ProductReleaseDetail } from './product_release_detail';
@@ -251,12 +251,12 @@ function ReleaseTabs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', height: 44, backgroundColor: mainColor },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 14, paddingBottom: 10 },
   indicator: { alignSelf: 'stretch', height: 3 },
   indicatorOn: { backgroundColor: '#FFFFFF' },
-  pages: { flex: 1, backgroundColor: '#EEEEEE' },
+  pages: { flex: 1, backgroundColor: grey200 },
 });

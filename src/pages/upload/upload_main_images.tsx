@@ -11,6 +11,7 @@ import { LocalReleaseImages } from '@/model/local_share/release_images';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { qiniuTokenTimer } from '@/service/qiniu_storge';
+import { grey100, grey400, grey500, red700 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
@@ -108,17 +109,17 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
   );
 }
 
-const hintGrey = '#9E9E9E';
-const borderGrey = '#BDBDBD';
+const hintGrey = grey500;
+const borderGrey = grey400;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
   box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: borderGrey },
-  descBox: { backgroundColor: '#F5F5F5', paddingHorizontal: 8 },
+  descBox: { backgroundColor: grey100, paddingHorizontal: 8 },
   descInput: { flex: 1, fontSize: 15, color: '#000000', textAlignVertical: 'top' },
-  error: { color: '#D32F2F', fontSize: 12, marginBottom: 4 },
+  error: { color: red700, fontSize: 12, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   rotateSlot: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: borderGrey },
 });

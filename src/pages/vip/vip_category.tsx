@@ -8,6 +8,7 @@ import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar, BackButton } from '@/tools/app_bar';
 import { PagingCarousel } from '@/tools/image_carousel';
+import { grey300 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import {
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: grey300,
     justifyContent: 'space-evenly',
   },
   tileRow: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -11,6 +11,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
+import { grey200, grey600 } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
 import { useRpx } from '@/utils/rpx';
 
@@ -131,7 +132,7 @@ export function DateRangeRow({
   range,
   onPick,
   context,
-  buttonColor = '#EEEEEE',
+  buttonColor = grey200,
   testID = 'date-range',
 }: DateRangeRowProps) {
   const rpx = useRpx();
@@ -159,7 +160,7 @@ const dialogColor = '#424242';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   dateButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  dateText: { color: '#757575', fontSize: 16 },
+  dateText: { color: grey600, fontSize: 16 },
   to: { color: '#000000' },
   dialog: { width: 328, backgroundColor: dialogColor, borderRadius: 4, overflow: 'hidden' },
   calendar: { paddingHorizontal: 12 },

@@ -23,7 +23,7 @@ import {
   rangeDayTexts,
   usePagedList,
 } from '@/tools/paged_list';
-import { yellowColor1 } from '@/utils/color_util';
+import { grey500, yellowColor1 } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -195,7 +195,7 @@ function buildInviteFriends(screen: ReplyScreen, rpx: number) {
   );
 }
 
-const grey = '#9E9E9E';
+const grey = grey500;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

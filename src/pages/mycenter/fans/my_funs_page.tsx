@@ -30,7 +30,7 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
-import { mainColor } from '@/utils/color_util';
+import { grey200, grey500, mainColor } from '@/utils/color_util';
 import { addLocalDays, formatDateYmd } from '@/utils/date_time';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
@@ -239,7 +239,7 @@ function _buildFanCard(record: FanRecord, index: number, rpx: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
   summary: { alignSelf: 'center', backgroundColor: mainColor, justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
@@ -250,12 +250,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
     justifyContent: 'space-between',
   },
   personRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   fill: { flex: 1 },
   saleRow: { flexDirection: 'row', justifyContent: 'center' },
   saleColumn: { alignItems: 'center' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: grey500 },
 });

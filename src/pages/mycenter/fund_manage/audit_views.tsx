@@ -9,6 +9,7 @@ import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { DateRangeRow } from '@/tools/paged_list';
+import { grey500, slateGrey } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { type AuditList, pickAuditDay } from './audit_list';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   left: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  bank: { color: '#4D6368' },
-  grey: { color: '#9E9E9E' },
+  bank: { color: slateGrey },
+  grey: { color: grey500 },
   amount: { color: '#000000', fontWeight: '700' },
 });

@@ -28,7 +28,7 @@ import { showChoiceSheet } from '@/tools/choice_sheet';
 import { buildCommonHorizontalDivider } from '@/tools/common_container';
 import { showRegionPicker } from '@/tools/region_picker';
 import { regionText } from '@/utils/china_regions';
-import { mainColor } from '@/utils/color_util';
+import { grey200, grey400, grey700, mainColor, red700 } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useInFlight } from '@/utils/use_in_flight';
@@ -57,7 +57,7 @@ export interface DrawingPageProps {
   context: NavigationContext;
 }
 
-const hintColor = '#BDBDBD';
+const hintColor = grey400;
 const accentColor = '#FE1314';
 
 /** "申请提款" while no fund reply gave the balance an amount is checked against. */
@@ -442,25 +442,25 @@ function ConfirmDialog({ rpx, lines, onCancel, onConfirm, busy }: ConfirmDialogP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
   amountCard: { backgroundColor: mainColor, alignSelf: 'center' },
   amountMiddle: { flex: 1, justifyContent: 'center' },
   amountField: { color: '#FFFFFF', fontWeight: '700', padding: 0 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: grey200 },
   grow: { flex: 1 },
   label: { color: '#000000' },
   field: { padding: 0, color: '#000000' },
   value: { color: '#000000' },
   hint: { color: hintColor, fontSize: 15 },
-  error: { color: '#D32F2F', paddingBottom: 8 },
-  icon: { color: '#616161' },
+  error: { color: red700, paddingBottom: 8 },
+  icon: { color: grey700 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   button: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
-  remind: { color: '#616161' },
+  remind: { color: grey700 },
   confirm: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignSelf: 'stretch', borderRadius: 8 },
   title: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -13,6 +13,7 @@ import { type DrawingRecord, updateDrawingStatus } from '@/model/drawing_record'
 import type { NavigationContext } from '@/routers/router';
 import { showChoiceSheet } from '@/tools/choice_sheet';
 import { PagedListView } from '@/tools/paged_list';
+import { grey600 } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useKeyedInFlight } from '@/utils/use_in_flight';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   buttonLabel: { color: '#FFFFFF', fontWeight: '700' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hint: { color: '#757575' },
+  hint: { color: grey600 },
 });

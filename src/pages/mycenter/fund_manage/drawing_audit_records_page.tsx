@@ -10,6 +10,7 @@ import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { PagedListView } from '@/tools/paged_list';
 import { StatusTabs } from '@/tools/status_tabs';
+import { grey500 } from '@/utils/color_util';
 import { useOnOpen } from '@/utils/use_on_open';
 
 import { AuditDateRow, AuditRecordCard, FinanceStaffPage } from './audit_views';
@@ -104,5 +105,5 @@ function AuditRecordsBody({ context, rpx }: { context: NavigationContext; rpx: n
 
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: grey500 },
 });

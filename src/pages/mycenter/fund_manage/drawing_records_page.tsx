@@ -38,7 +38,7 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 import { StatusTabs } from '@/tools/status_tabs';
-import { mainColor } from '@/utils/color_util';
+import { grey500, mainColor, slateGrey } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -225,7 +225,7 @@ function _wrapList(record: DrawingRecord, index: number, status: DrawingStatusNu
     <View testID={`drawing-record-${index}`}>
       <View style={[styles.item, { height: 260 * rpx, paddingHorizontal: 50 * rpx }]}>
         <View style={[styles.left, { marginRight: 20 * rpx }]}>
-          <Text style={{ fontSize: 28 * rpx, color: '#4D6368' }}>
+          <Text style={{ fontSize: 28 * rpx, color: slateGrey }}>
             {recordText(record, 'bankType')}
           </Text>
           <Text style={small}>{recordText(record, 'bankNumber')}</Text>
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: grey500 },
   item: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: {
     flex: 1,

@@ -14,7 +14,7 @@ import {
 import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
-import { mainColor } from '@/utils/color_util';
+import { grey200, grey400, grey500, mainColor } from '@/utils/color_util';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -125,14 +125,14 @@ export function FundPage({ context }: FundPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, backgroundColor: '#EEEEEE' },
+  body: { flex: 1, backgroundColor: grey200 },
   layer: { position: 'absolute', left: 0, top: 0 },
   card: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  grey: { color: '#9E9E9E' },
+  grey: { color: grey500 },
   black: { color: '#000000' },
   balance: { color: '#000000', fontWeight: '700', marginTop: 10 },
   gap: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey400 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },

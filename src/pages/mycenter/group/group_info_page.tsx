@@ -26,7 +26,7 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 import { SummaryCard } from '@/tools/summary_card';
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey200, grey300 } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -272,7 +272,7 @@ function MemberCard({ record, index, rpx }: { record: AgentRelation; index: numb
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#EEEEEE' },
+  list: { flex: 1, backgroundColor: grey200 },
   centred: { alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: grey300,
     justifyContent: 'space-evenly',
   },
   cardRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

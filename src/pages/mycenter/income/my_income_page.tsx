@@ -7,7 +7,7 @@ import { UserInfo } from '@/model/local_share/user_info';
 import type { NavigationContext } from '@/routers/router';
 import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar, BackButton } from '@/tools/app_bar';
-import { mainColor } from '@/utils/color_util';
+import { grey200, mainColor } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { OrderRecordsPage } from './order_records_page';
@@ -39,5 +39,5 @@ export function MyIncomePage({ context }: { context: NavigationContext }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
 });

@@ -28,7 +28,7 @@ import {
   usePagedList,
   withPickedDay,
 } from '@/tools/paged_list';
-import { buttonColor } from '@/utils/color_util';
+import { buttonColor, grey200, grey500, slateGrey } from '@/utils/color_util';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
@@ -293,7 +293,7 @@ function OrderCard({ record, index, agent, queryType, rpx }: OrderCardProps) {
     // Once per record shown: the kinds are traced as the card first draws them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record]);
-  const text = { color: '#4D6368', fontSize: 25 * rpx };
+  const text = { color: slateGrey, fontSize: 25 * rpx };
   const equalLevel = equalLevelText(record);
   return (
     <View
@@ -350,7 +350,7 @@ function OrderCard({ record, index, agent, queryType, rpx }: OrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#EEEEEE' },
+  page: { backgroundColor: grey200 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
   group: { alignItems: 'center', justifyContent: 'space-between' },
   white: { color: '#FFFFFF' },
@@ -368,13 +368,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
     justifyContent: 'space-between',
   },
   imageArea: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: grey200,
     borderWidth: 1,
     borderColor: '#FFFFFF',
     paddingHorizontal: 10,

@@ -25,7 +25,7 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 import { SummaryCard } from '@/tools/summary_card';
-import { mainColor } from '@/utils/color_util';
+import { grey100, grey300, grey600, mainColor } from '@/utils/color_util';
 import { type ReplyScreen, useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
@@ -187,7 +187,7 @@ function _buildRecord(record: MBeanRecord, index: number, rpx: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: grey100 },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: grey300,
     borderRadius: 5,
   },
   remind: { flex: 1, justifyContent: 'center' },
-  grey: { color: '#757575', fontWeight: '600' },
+  grey: { color: grey600, fontWeight: '600' },
   row: { flexDirection: 'row' },
 });

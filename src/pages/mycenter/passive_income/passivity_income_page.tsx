@@ -33,7 +33,7 @@ import {
   withPickedDay,
 } from '@/tools/paged_list';
 import { SummaryCard } from '@/tools/summary_card';
-import { mainColor } from '@/utils/color_util';
+import { grey200, grey500, mainColor } from '@/utils/color_util';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
@@ -267,7 +267,7 @@ function _buildRecord(record: PassiveIncomeRecord, index: number, rpx: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: grey200 },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -275,10 +275,10 @@ const styles = StyleSheet.create({
   record: {
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
-    borderColor: '#9E9E9E',
+    borderColor: grey500,
   },
   remind: { flex: 1, justifyContent: 'center' },
-  grey: { color: '#9E9E9E', fontWeight: '600' },
+  grey: { color: grey500, fontWeight: '600' },
   row: { flexDirection: 'row' },
   black: { color: '#000000' },
 });
