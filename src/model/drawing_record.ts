@@ -22,7 +22,7 @@ import {
   shownTextOf,
   wholeReply,
 } from '@/model/decode';
-import { formatCents, parseCents } from '@/utils/money';
+import { amountText } from '@/utils/money';
 
 /**
  * One withdrawal record, read by key: `id`, `amount` (whole yuan), `userName`, `identityCard`,
@@ -82,8 +82,7 @@ export function recordText(record: DrawingRecord, key: string): string {
  * "500.50"; nothing for a record without a readable amount.
  */
 export function drawingAmountText(record: DrawingRecord): string {
-  const cents = parseCents(record.amount);
-  return cents === undefined ? '' : formatCents(cents);
+  return amountText(record.amount) ?? '';
 }
 
 /** The envelope of the application reply; it carries no record. */

@@ -14,7 +14,7 @@ import { RouterConfig, RouterHome } from '@/routers/router_config';
 import { AppBar } from '@/tools/app_bar';
 import { TapGuardView } from '@/tools/tap_guard_view';
 import { grey100, grey600 } from '@/utils/color_util';
-import { formatCents, parseCents } from '@/utils/money';
+import { amountText } from '@/utils/money';
 import { useRpx } from '@/utils/rpx';
 
 const successImage = require('@/images/success.png');
@@ -28,8 +28,8 @@ export interface PayResultPageProps {
 
 /** The amount of the order as the page shows it, "¥46.00"; nothing for an amount it cannot read. */
 function payAmountText(totalFee: string | undefined): string {
-  const cents = parseCents(totalFee);
-  return cents === undefined ? '' : `¥${formatCents(cents)}`;
+  const amount = amountText(totalFee);
+  return amount === undefined ? '' : `¥${amount}`;
 }
 
 export function PayResultPage({ context, result }: PayResultPageProps) {

@@ -1,4 +1,11 @@
-import { addCents, formatCents, multiplyCents, parseCents, subtractCents } from './money';
+import {
+  addCents,
+  amountText,
+  formatCents,
+  multiplyCents,
+  parseCents,
+  subtractCents,
+} from './money';
 
 describe('parseCents', () => {
   it.each([
@@ -96,5 +103,20 @@ describe('formatCents', () => {
     [9007199254740991, '90071992547409.91'],
   ])('writes %p cents as %p', (amount, text) => {
     expect(formatCents(amount)).toBe(text);
+  });
+});
+
+describe('amountText', () => {
+  it.each<[unknown, string | undefined]>([
+    [356, '356.00'],
+    ['12.5', '12.50'],
+    [' 0.125 ', '0.13'],
+    [-3, '-3.00'],
+    [1e21, undefined],
+    ['五百', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('writes %p as %p', (amount, text) => {
+    expect(amountText(amount)).toBe(text);
   });
 });

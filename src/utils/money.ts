@@ -82,6 +82,15 @@ export function formatCents(amount: Cents): string {
 }
 
 /**
+ * A reply's amount as the pages show it, in yuan with two decimals: 356 is "356.00" and "12.5" is
+ * "12.50"; undefined for an amount `parseCents` cannot read, where each page shows its own text.
+ */
+export function amountText(amount: unknown): string | undefined {
+  const cents = parseCents(amount);
+  return cents === undefined ? undefined : formatCents(cents);
+}
+
+/**
  * The text of a figure whose request failed or whose reply could not be read, in place of an
  * amount: a 0.00 there would look like a real balance.
  */

@@ -1,7 +1,7 @@
 // What the fans page shows of its summary, as plain functions.
 
 import type { FunsSummaryItem } from '@/model/my_funs';
-import { formatCents, parseCents } from '@/utils/money';
+import { amountText } from '@/utils/money';
 
 /**
  * The accumulated amount of the first summary record with two decimals: 356 gives "356.00". A
@@ -9,8 +9,7 @@ import { formatCents, parseCents } from '@/utils/money';
  * not an amount gives "0.00".
  */
 export function funsAmountText(summary: readonly FunsSummaryItem[] | undefined): string {
-  const cents = parseCents(summary?.[0]?.realPriceSum);
-  return cents === undefined ? '0.00' : formatCents(cents);
+  return amountText(summary?.[0]?.realPriceSum) ?? '0.00';
 }
 
 /** "粉丝总数": the first summary record's figure, "0" without one. */

@@ -3,26 +3,20 @@
 
 import type { FundSummaryItem } from '@/model/fund_summary';
 import type { PassiveIncomeRecord } from '@/model/passive_income_records';
-import { formatCents, parseCents } from '@/utils/money';
+import { amountText } from '@/utils/money';
 
 /** The card's first line: whose order brought the reward. */
 export function incomeRemindText(record: PassiveIncomeRecord): string {
   return `恭喜你获得由 ${record.userName ?? ''} 产生的一笔订单，获得一笔被动收益奖励！`;
 }
 
-/** An amount with two decimals, or undefined when it is missing or does not read as money. */
-export function twoDecimalAmount(amount: string | undefined): string | undefined {
-  const cents = parseCents(amount);
-  return cents === undefined ? undefined : formatCents(cents);
-}
-
 /** "收益金额": the reward with two decimals and " 元"; nothing for a reward that is not an amount. */
 export function incomePriceText(record: PassiveIncomeRecord): string {
-  const amount = twoDecimalAmount(record.incomePrice);
+  const amount = amountText(record.incomePrice);
   return amount === undefined ? '' : `${amount} 元`;
 }
 
 /** A summary's team income with two decimals, "0.00" while it has none. */
 export function groupIncomeText(items: readonly FundSummaryItem[]): string {
-  return twoDecimalAmount(items[0]?.groupIncome) ?? '0.00';
+  return amountText(items[0]?.groupIncome) ?? '0.00';
 }

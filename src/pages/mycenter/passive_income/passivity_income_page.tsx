@@ -35,16 +35,12 @@ import {
 import { SummaryCard } from '@/tools/summary_card';
 import { grey200, grey500, mainColor } from '@/utils/color_util';
 import { oneDayLater, startOfMonth } from '@/utils/date_time';
+import { amountText } from '@/utils/money';
 import { useReplyScreen } from '@/utils/reply_screen';
 import { useRpx } from '@/utils/rpx';
 import { useOnOpen } from '@/utils/use_on_open';
 
-import {
-  groupIncomeText,
-  incomePriceText,
-  incomeRemindText,
-  twoDecimalAmount,
-} from './passive_income_texts';
+import { groupIncomeText, incomePriceText, incomeRemindText } from './passive_income_texts';
 
 export const passivityIncomePageTitle = '被动收益';
 
@@ -193,7 +189,7 @@ async function _getFundOrderList(
 
 /** The card: the whole range's team income, the number of rewards, this month's and today's. */
 function funsSummary(card: IncomeCard, rpx: number) {
-  const total = twoDecimalAmount(card.range[0]?.groupIncome);
+  const total = amountText(card.range[0]?.groupIncome);
   const group = (label: string, value: React.ReactNode) => (
     <View style={[styles.group, { height: 60 * rpx }]}>
       <Text style={[styles.white, { fontSize: 23 * rpx }]}>{label}</Text>
