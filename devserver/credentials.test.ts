@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { storedImages } from './images';
 import { drawingRecords, funds } from './routes/drawing';
+import { goods } from './routes/goods';
 import { fixedVerifyCode } from './routes/registration';
 import { users } from './routes/users';
 import { bearer, form, setUpTestServer } from './test_server';
@@ -122,16 +124,46 @@ const checked: {
   { path: '/qiniu/getToken', body: () => undefined, owner: releaser, others: [agent, officer] },
   {
     path: '/upload/goodRelease',
-    body: () => undefined,
+    body: () => releaseOfTheReleaser(),
     owner: releaser,
     others: [agent, officer, aftersales],
   },
 ];
 
-/** What a refused request must leave as it was: the records and the funds. */
+/** A whole release of the releaser (901), its picture taken by the image store as an upload would. */
+function releaseOfTheReleaser(): object {
+  const mainImage = `release/20260610/${'a'.repeat(32)}.jpg`;
+  server.app.devserver.state
+    .get(storedImages)
+    .set(mainImage, { bytes: Buffer.from([0xff, 0xd8, 0xff]), type: 'image/jpeg' });
+  return {
+    goodTitle: '竹编收纳篮',
+    hotSale: 0,
+    goodType: 4,
+    groupPrice: '59',
+    marketPrice: '99',
+    beanCounts: '0',
+    equalLevelProfit: '1',
+    zeroProfit: '1',
+    firstProfit: '1',
+    secondProfit: '1',
+    thirdProfit: '0',
+    categorys: ['原色'],
+    specifics: ['大号'],
+    groupStartDate: '2026-06-12 00:00:00.000',
+    mainImageDesc: '手工编织',
+    mainImage,
+    rotateImages: [],
+    detailImages: [],
+    userId: 901,
+    releaseKey: 'c'.repeat(32),
+  };
+}
+
+/** What a refused request must leave as it was: the records, the funds and the goods. */
 function heldState(): string {
   const { state } = server.app.devserver;
-  return JSON.stringify([state.get(drawingRecords), state.get(funds)]);
+  return JSON.stringify([state.get(drawingRecords), state.get(funds), state.get(goods)]);
 }
 
 const refusal = { success: false, msg: '请重新登录', dataList: [] };

@@ -12,9 +12,14 @@ import { defineCollection } from '../state';
 /** A goods record as the replies carry it. */
 export type GoodsRecord = Record<string, unknown> & { goodId: number };
 
-/** A fixture goods item: its group-buy day relative to today, its category and its record. */
+/**
+ * A goods item: its group-buy day relative to today (a fixture) or its own day (a released goods
+ * item), its category and its record.
+ */
 export interface FixtureGoods {
   dayOffset: number;
+  /** The listing day as yyyy-mm-dd, which takes the place of `dayOffset` when present. */
+  day?: string;
   /** 1 服饰, 2 家居百货, 3 食品, 4 电器, 0 其他. */
   classify: number;
   record: GoodsRecord;
@@ -34,7 +39,8 @@ export function localDateText(now: Date, days: number): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
 }
 
-function isDateText(text: string): boolean {
+/** Whether the text is a real day written yyyy-mm-dd. */
+export function isDateText(text: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (match === null) return false;
   const [year, month, day] = match.slice(1).map(Number);
@@ -76,7 +82,8 @@ export function makeGoodsRoutes(now: () => Date = () => new Date()): RouteModule
             .get(goods)
             .filter(
               (item) =>
-                (dateText === undefined || localDateText(today, item.dayOffset) === dateText) &&
+                (dateText === undefined ||
+                  (item.day ?? localDateText(today, item.dayOffset)) === dateText) &&
                 (classify === undefined || item.classify === classify),
             )
             .map((item) => item.record);
