@@ -1,7 +1,7 @@
 // The goods-release form's endpoints: the upload token, the image store's form upload and the
 // release itself, which turns the form into a goods item of the shop.
 //
-// - `/qiniu/getToken` answers a new upload token, good for an hour. The token is never logged:
+// - `/qiniu/getToken` answers a new unguessable upload token, good for an hour. The token is never logged:
 //   the request log keeps only that a request came, which is how tests count the token requests.
 // - `/qiniu/upload` is the image store's, not the API server's: a multipart form of `token`, `key`
 //   and `file`, answered 200 with `{key, hash}` or with an HTTP error and `{error}`, as the image
@@ -11,7 +11,7 @@
 //   is checked, every picture must be a key the image store took, and `releaseKey` makes it safe
 //   to send again: a key the user already released with answers the goods it made.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { MultipartFile } from '@fastify/multipart';
 
@@ -33,10 +33,7 @@ export const tokenLifetimeMs = 60 * 60 * 1000;
 export const maxImageBytes = 10 * 1024 * 1024;
 
 /** Upload tokens issued since the last reset, each with the moment it was issued (ms). */
-const uploadTokens = defineCollection('upload tokens', () => ({
-  issued: 0,
-  tokens: new Map<string, number>(),
-}));
+const uploadTokens = defineCollection('upload tokens', () => new Map<string, number>());
 
 /** The goods id each release made, by its user and release key. */
 const releases = defineCollection('releases', () => new Map<string, number>());
@@ -292,10 +289,8 @@ export function makeReleaseRoutes(now: () => Date = () => new Date()): RouteModu
     register(app) {
       apiRoute(app, `${hostPrefix.api}/qiniu/getToken`, releaser, ({ fields, json, state }) => {
         if (fields.names().length > 0 || json !== undefined) return fail('此请求不带请求体');
-        const store = state.get(uploadTokens);
-        store.issued += 1;
-        const token = `stand-in-upload-token-${store.issued}`;
-        store.tokens.set(token, now().getTime());
+        const token = `stand-in-upload-${randomBytes(16).toString('hex')}`;
+        state.get(uploadTokens).set(token, now().getTime());
         return ok([token]);
       });
 
@@ -342,7 +337,7 @@ export function makeReleaseRoutes(now: () => Date = () => new Date()): RouteModu
           tooLarge,
           fieldTooLong,
           fileBeforeFields,
-          tokens: state.get(uploadTokens).tokens,
+          tokens: state.get(uploadTokens),
           at: now().getTime(),
         });
         if (refusal !== undefined) return answer(refusal.status, refusal.body);
