@@ -91,6 +91,7 @@ describe('the image store upload', () => {
     ]);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ key, hash: expect.stringMatching(/^\S+$/) });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
 
     const served = await server.fetch(`${server.url}/images/${key}`);
     expect(served.status).toBe(200);
