@@ -23,12 +23,13 @@ import {
   type InfoBox,
   type InfoFailure,
   type InfoRow,
+  digitOnlyBoxes,
   emptyRow,
   goodTypes,
   hotSaleTypes,
   infoStartOf,
   savedRows,
-  titleMaxLength,
+  titleHintLength,
   typedText,
   validateInfoForm,
 } from './release_good_infos_state';
@@ -69,8 +70,7 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
         onChangeText={type(name)}
         placeholder={hint}
         placeholderTextColor={grey500}
-        maxLength={name === 'goodTitle' ? titleMaxLength : undefined}
-        keyboardType={name === 'groupPrice' || name === 'marketPrice' ? 'number-pad' : 'default'}
+        keyboardType={digitOnlyBoxes.has(name) ? 'number-pad' : 'default'}
         returnKeyType="done"
         style={[styles.box, { width: width * rpx, height: height * rpx }]}
       />
@@ -188,7 +188,7 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
       <ScrollView style={styles.page}>
         <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
           <Text style={[styles.section, { fontSize: 30 * rpx }]}>商品标题</Text>
-          {box('goodTitle', 600, 70, `最多允许输入${titleMaxLength}个字符(必填)`)}
+          {box('goodTitle', 600, 70, `最多允许输入${titleHintLength}个字符(必填)`)}
         </View>
         {choice('release-info-hot-sale', '售卖类型', '正常商品(默认)', hotSale, () =>
           choose(hotSaleTypes, 'release-info-hot-sale', (item) => {

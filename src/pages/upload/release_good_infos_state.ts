@@ -37,11 +37,19 @@ export const boxSubForms: readonly (readonly InfoBox[])[] = [
   ['equalLevelProfit', 'zeroProfit', 'firstProfit', 'secondProfit', 'thirdProfit'],
 ];
 
-/** The boxes that take digits only. */
-export const digitOnlyBoxes: ReadonlySet<InfoBox> = new Set(['groupPrice', 'marketPrice']);
+/** The boxes that take digits only: the prices and the five profit shares. */
+export const digitOnlyBoxes: ReadonlySet<InfoBox> = new Set([
+  'groupPrice',
+  'marketPrice',
+  'equalLevelProfit',
+  'zeroProfit',
+  'firstProfit',
+  'secondProfit',
+  'thirdProfit',
+]);
 
-/** The title's longest text, as its hint says. */
-export const titleMaxLength = 10;
+/** The length the title's hint names; the box itself takes a title of any length. */
+export const titleHintLength = 10;
 
 /** A kinds or specification row: the left box is required, the right one optional. */
 export interface InfoRow {

@@ -270,11 +270,26 @@ describe('the basic information tab', () => {
     expect(map.uploadInfos.get('specifics')).toEqual(['s']);
   });
 
-  it('price boxes take digits only and the title stops at 10 characters', async () => {
+  it.each([
+    'groupPrice',
+    'marketPrice',
+    'equalLevelProfit',
+    'zeroProfit',
+    'firstProfit',
+    'secondProfit',
+    'thirdProfit',
+  ])('the %s box takes digits only', async (name) => {
     await openForm();
-    fireEvent.changeText(screen.getByTestId('release-info-groupPrice'), '12.5元');
-    expect(screen.getByTestId('release-info-groupPrice').props.value).toBe('125');
-    expect(screen.getByTestId('release-info-goodTitle').props.maxLength).toBe(10);
+    fireEvent.changeText(screen.getByTestId(`release-info-${name}`), '12.5元');
+    expect(screen.getByTestId(`release-info-${name}`).props.value).toBe('125');
+  });
+
+  it('the title box takes a title longer than its hint names', async () => {
+    await openForm();
+    const title = '有机高山乌龙茶礼盒装二百五十克两罐';
+    fireEvent.changeText(screen.getByTestId('release-info-goodTitle'), title);
+    expect(screen.getByTestId('release-info-goodTitle').props.maxLength).toBeUndefined();
+    expect(screen.getByTestId('release-info-goodTitle').props.value).toBe(title);
   });
 });
 
