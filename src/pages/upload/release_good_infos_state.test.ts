@@ -82,7 +82,8 @@ it('saves row texts in reading order without empty right boxes', () => {
 it.each([
   ['groupPrice', '12.5元', '125'],
   ['marketPrice', '3a4', '34'],
-  ['zeroProfit', 'x1', 'x1'],
+  ['zeroProfit', 'x1', '1'],
+  ['goodTitle', 'x1 元', 'x1 元'],
 ] as const)('%s takes %j as %j', (box, typed, kept) => {
   expect(typedText(box, typed)).toBe(kept);
 });
