@@ -11,6 +11,14 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => 'data:image/png;base64,'),
 }));
 
+// The gallery picker and the image scaling of release pictures; tests set their answers through
+// src/test_support/release_picture_double.ts.
+jest.mock('@/platform/release_picture', () => ({
+  pickReleasePicture: jest.fn(),
+  uploadJpegOf: jest.fn(),
+}));
+jest.mock('@/platform/release_picture_part', () => ({ jpegFilePart: jest.fn() }));
+
 // Traces stay out of the test output; tests that check the log capture it.
 setLogSink(() => {});
 

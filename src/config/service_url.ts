@@ -6,7 +6,13 @@
 // other services never see it.
 
 import { debugTrace, log } from '@/common/log';
-import { apiBaseUrl, baiduBaseUrl, wechatApiBaseUrl, wechatPayBaseUrl } from '@/config/settings';
+import {
+  apiBaseUrl,
+  baiduBaseUrl,
+  imageUploadUrl,
+  wechatApiBaseUrl,
+  wechatPayBaseUrl,
+} from '@/config/settings';
 import { UserInfo } from '@/model/local_share/user_info';
 
 // The base URL of each service, read from the settings when an address is put together, so that
@@ -194,4 +200,35 @@ export function requestDataForJson(
     },
     () => debugTrace('requestDataForJson response finished.'),
   );
+}
+
+/** What the image store answered: its status and, for a 200, the reply text. */
+export interface ImageStoreReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+const imageStoreTag = '[RequestDataByUrl] image store upload';
+
+/**
+ * POSTs a multipart form to the image store's form upload. The store is not the API server, so
+ * the session's credential is not sent; the form carries an upload token, so neither the form nor
+ * the address is logged. Completes with the status of any reply (the text only for a 200, since
+ * the caller tells a refused token by its 401), or with null when no reply came; never throws.
+ */
+export async function postToImageStore(form: FormData): Promise<ImageStoreReply | null> {
+  try {
+    const response = await fetch(imageUploadUrl, {
+      method: 'POST',
+      redirect: 'manual',
+      body: form,
+    });
+    if (response.status === 200) return { status: 200, text: await response.text() };
+    response.body?.cancel().catch(() => undefined);
+    log(`${imageStoreTag} refused, statusCode : ${response.status}`);
+    return { status: response.status, text: '' };
+  } catch (error) {
+    log(`${imageStoreTag} failed : ${describeFailure(error)}`);
+    return null;
+  }
 }

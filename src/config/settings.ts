@@ -37,6 +37,12 @@ export let wechatPayBaseUrl = env(
 /** Image host: goods image paths of the replies are appended to it. */
 export let imageHost = env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${devserverBase}/images/`);
 
+/** The image store's form upload: release pictures are posted here with an upload token. */
+export let imageUploadUrl = env(
+  process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL,
+  `${devserverBase}/qiniu/upload`,
+);
+
 /** The app's WeChat AppID. */
 export const wechatAppId = env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000');
 
@@ -127,6 +133,7 @@ const built = {
   wechatApiBaseUrl,
   wechatPayBaseUrl,
   imageHost,
+  imageUploadUrl,
   inviteMiniProgramId,
   inviteShareUser,
   simulatedWechatChoice,
@@ -146,6 +153,7 @@ function apply(values: OverridableSettings): void {
     wechatApiBaseUrl,
     wechatPayBaseUrl,
     imageHost,
+    imageUploadUrl,
     inviteMiniProgramId,
     inviteShareUser,
     simulatedWechatChoice,

@@ -10,6 +10,7 @@
 import { debugTrace, log } from '@/common/log';
 
 import { ChangeNotifier } from './change_notifier';
+import { OrderKeys } from './order_key';
 
 /** A value of the form map: a text, a small integer code, or a list of texts. */
 export type UploadInfoValue = string | number | readonly string[];
@@ -36,6 +37,11 @@ export type SavedRow = readonly string[];
 
 export class UploadGoodInfosProvide extends ChangeNotifier {
   private readonly _uploadInfos = new Map<string, UploadInfoValue | undefined>();
+  /**
+   * The release keys of the forms sent: one per set of values, until a release succeeded. Emptying
+   * the form keeps them, since a form sent without a reply may have made goods.
+   */
+  readonly releaseKeys = new OrderKeys();
   private readonly _savedRows = new Map<
     UploadListKey,
     { readonly list: readonly string[]; readonly rows: readonly SavedRow[] }

@@ -18,9 +18,15 @@ export function currentQiniuToken(): string | undefined {
 
 /** Asks for a token now; the caller does not wait. A failed or unreadable reply changes nothing. */
 export function getQiniuToken(): void {
-  void queryQiniuToken().then((outcome) => {
-    if (outcome.kind === 'ok') _token = outcome.value;
-  });
+  void askQiniuToken();
+}
+
+/** Asks for a token now and completes with the new token, or undefined when the reply gave none. */
+export async function askQiniuToken(): Promise<string | undefined> {
+  const outcome = await queryQiniuToken();
+  if (outcome.kind !== 'ok') return undefined;
+  _token = outcome.value;
+  return _token;
 }
 
 /** Asks for a token and starts the hourly refresh, the first time it is called in the process. */

@@ -99,6 +99,7 @@ async function startStandIn(options: StandInOptions = {}): Promise<TestServer> {
     baiduBaseUrl: `${url}/baidu`,
     wechatPayBaseUrl: `${url}/wechat-pay`,
     imageHost: `${url}/images/`,
+    imageUploadUrl: `${url}/qiniu/upload`,
     ...options.settings,
   });
   return current;

@@ -2,17 +2,19 @@
 // slots, each with an optional description. Every change of a description goes into the form map
 // at once, at its slot's own place in the list, so each text stays with the slot it describes
 // whatever order they are typed in, and a tab built again shows each slot's text from there.
-// Nothing here is checked; "下一步" moves on to the details tab.
+// The pictures live in a map of their own kept across the form's tabs. Nothing here is checked;
+// "下一步" moves on to the details tab.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { LocalDetailImages } from '@/model/local_share/release_images';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
 import { grey400, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
-import { ReleaseImageSlot, ReleaseSlotHeader, type SlotImages } from './release_image_slot';
+import { ReleaseImageSlot, ReleaseSlotHeader } from './release_image_slot';
 import type { ReleaseTabController } from './release_tab_controller';
 
 /** How many detail pictures a goods item has. */
@@ -26,8 +28,7 @@ const slots = Array.from({ length: detailSlotCount }, (_, index) => index);
 export function ProductReleaseDetail({ tabController }: { tabController?: ReleaseTabController }) {
   const rpx = useRpx();
   const provide = useReadHolder(UploadGoodInfosProvide);
-  // Pictures are the tab's own: a new tab starts with none.
-  const [images] = useState<SlotImages>(() => new Map());
+  const images = LocalDetailImages.getImagesMap();
   // Read once: later texts are the fields' own, written through to the map as they change.
   const [written] = useState(() => provide.uploadList('detailImagesDesc') ?? []);
 
@@ -48,7 +49,7 @@ export function ProductReleaseDetail({ tabController }: { tabController?: Releas
               {index === 0 && <ReleaseSlotHeader title="商品详图" />}
               <ReleaseImageSlot
                 slotKey={detailImageKey(index)}
-                images={images}
+                pictures={images}
                 iconSize={20}
                 style={styles.fill}
               />

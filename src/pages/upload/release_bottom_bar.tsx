@@ -8,10 +8,13 @@ export function ReleaseBottomBar({
   label,
   onPress,
   testID,
+  disabled = false,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
+  /** A button whose request is under way takes no tap. */
+  disabled?: boolean;
 }) {
   const rpx = useRpx();
   return (
@@ -19,6 +22,7 @@ export function ReleaseBottomBar({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        disabled={disabled}
         onPress={onPress}
         style={[
           styles.button,

@@ -1,16 +1,31 @@
 // "详情信息", the release form's last tab: eleven optional detail rows, each written into the form
 // map at every change of its text and shown again from there when the tab is built again, and the
-// "发布" bar pinned to the tab's foot above the rows.
-// Publishing is not part of the app yet: the form map is sent nowhere, so "发布" changes nothing.
+// "发布" bar pinned to the tab's foot above the rows. "发布" checks the form, switching to the tab
+// that lacks something, then sends the release once; a success empties the form and closes it to
+// the screen that opened it, any other outcome keeps the form, and the next "发布" of the same
+// values carries the same release key.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { log } from '@/common/log';
+import { networkFailedText } from '@/common/outcome_text';
+import { showAlertDialog } from '@/common/valid';
+import { LocalDetailImages, LocalReleaseImages } from '@/model/local_share/release_images';
+import { UserInfo } from '@/model/local_share/user_info';
+import { releaseJsonText, uploadReleaseGoods } from '@/model/release_goods';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
+import { useAppNavigation } from '@/routers/app_navigation';
 import { grey400, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
+import { useInFlight } from '@/utils/use_in_flight';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
+import { publishStop, releaseMembers } from './release_publish';
+import type { ReleaseTabController } from './release_tab_controller';
+
+/** The text of a release the server took. */
+export const publishedText = '发布成功';
 
 export interface DetailRow {
   readonly key: string;
@@ -64,9 +79,54 @@ export const detailRows: readonly DetailRow[] = [
   row('afterSales', '售后', '一般为默认售后信息，如有特殊可填写(选填)', 12, 600, 150),
 ];
 
-export function ReleaseGoodDetails() {
+export function ReleaseGoodDetails({ tabController }: { tabController?: ReleaseTabController }) {
   const rpx = useRpx();
+  const navigation = useAppNavigation();
   const provide = useReadHolder(UploadGoodInfosProvide);
+  const sending = useInFlight();
+
+  const send = async (): Promise<void> => {
+    const main = LocalReleaseImages.getImagesMap();
+    const detail = LocalDetailImages.getImagesMap();
+    const userId = UserInfo.getUserInfo().userId;
+    if (userId === undefined) {
+      log('goods release : no user in the session, nothing sent');
+      showAlertDialog(navigation, networkFailedText, 150, rpx);
+      return;
+    }
+    const members = releaseMembers(provide.uploadInfos, main.imagesMap, detail.imagesMap, userId);
+    const releaseKey = provide.releaseKeys.keyFor(members);
+    const outcome = await uploadReleaseGoods(
+      releaseJsonText([...members, ['releaseKey', releaseKey]]),
+    );
+    if (outcome.kind === 'ok' && outcome.value.success === true) {
+      provide.releaseKeys.forget();
+      provide.clear();
+      main.clear();
+      detail.clear();
+      navigation.goBack();
+      showAlertDialog(navigation, publishedText, 180, rpx);
+      return;
+    }
+    const message = outcome.kind === 'ok' ? outcome.value.msg : undefined;
+    showAlertDialog(navigation, message || networkFailedText, 150, rpx);
+  };
+
+  const publish = () => {
+    if (sending.busyNow()) return;
+    const stop = publishStop(
+      provide.uploadInfos,
+      LocalReleaseImages.getImagesMap().imagesMap,
+      LocalDetailImages.getImagesMap().imagesMap,
+    );
+    if (stop !== undefined) {
+      if (stop.tab !== undefined) tabController?.animateTo(stop.tab);
+      showAlertDialog(navigation, stop.message, stop.leftFactor, rpx);
+      return;
+    }
+    sending.run(send);
+  };
+
   // Read once: later texts are the fields' own, written through to the map as they change.
   const [written] = useState(() =>
     Object.fromEntries(detailRows.map(({ key }) => [key, provide.uploadText(key) ?? ''])),
@@ -99,14 +159,16 @@ export function ReleaseGoodDetails() {
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <ReleaseBottomBar label="发布" testID="release-good-details-publish" onPress={publish} />
+        <ReleaseBottomBar
+          label="发布"
+          testID="release-good-details-publish"
+          onPress={publish}
+          disabled={sending.busy}
+        />
       </View>
     </View>
   );
 }
-
-/** "发布": the app does not publish yet, so nothing is sent and the form stays as it is. */
-function publish(): void {}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,12 @@
-// The picture slots of the release form's image tabs: each shows the picture picked for it, or a
-// grey add button while it has none, and a tap asks for a picture from the gallery. A black title
-// strip heads each group of slots.
+// The picture slots of the release form's image tabs. An empty slot shows a grey add button; a tap
+// on it opens the gallery, and the picked picture shows in the slot at once while it is uploaded
+// under a spinner. A filled slot shows a small "×" that empties it; a tap on its picture picks a
+// replacement, or, once its upload failed, tries the same picture again. Each slot knows its own
+// key and reads its picture from the shared map it is given, so it shows every change at once. A
+// black title strip heads each group of slots.
+import { useSyncExternalStore } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -11,50 +16,117 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { LocalImageFile } from '@/model/local_share/release_images';
+import { showAlertDialog } from '@/common/valid';
+import type { ReleasePictureMap } from '@/model/local_share/release_images';
+import { pickReleasePicture } from '@/platform/release_picture';
+import { useAppNavigation } from '@/routers/app_navigation';
+import type { NavigationContext } from '@/routers/router';
+import { retrySlotPicture, uploadSlotPicture } from '@/service/release_picture_upload';
 import { PlusIcon } from '@/tools/plus_icon';
 import { buttonColor, grey500 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
-/** The pictures of a tab's slots, by slot key. */
-export type SlotImages = Map<string, LocalImageFile>;
+/** A refused gallery permission. */
+export const galleryDeniedText = '请在系统设置中允许访问相册';
+/** A chosen file that is not a picture. */
+export const notPictureText = '请选择图片文件';
+/** A slot whose upload failed. */
+export const uploadFailedText = '上传失败，点击重试';
+
+// One gallery at a time: a second tap while it is open does nothing.
+let picking = false;
 
 /**
- * Picks a picture from the phone's gallery. The app does not pick pictures yet: this completes at
- * once and leaves every slot as it is.
+ * Picks a picture from the phone's gallery for the slot `slotKey` and starts its upload. A
+ * cancelled pick leaves the slot as it is; a refused permission or a file that is no picture says so.
  */
-export async function getImageByGallery(): Promise<void> {
-  return undefined;
+export async function getImageByGallery(
+  pictures: ReleasePictureMap,
+  slotKey: string,
+  context: NavigationContext,
+  rpx: number,
+): Promise<void> {
+  if (picking) return;
+  picking = true;
+  let outcome;
+  try {
+    outcome = await pickReleasePicture();
+  } catch {
+    outcome = { kind: 'notPicture' } as const;
+  } finally {
+    picking = false;
+  }
+  switch (outcome.kind) {
+    case 'picked':
+      await uploadSlotPicture(pictures, slotKey, outcome.picture);
+      return;
+    case 'denied':
+      showAlertDialog(context, galleryDeniedText, 100, rpx);
+      return;
+    case 'notPicture':
+      showAlertDialog(context, notPictureText, 180, rpx);
+      return;
+    case 'cancelled':
+      return;
+  }
 }
 
 export function ReleaseImageSlot({
   slotKey,
-  images,
+  pictures,
   iconSize,
   style,
 }: {
   slotKey: string;
-  images: SlotImages;
+  pictures: ReleasePictureMap;
   iconSize: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const file = images.get(slotKey);
+  const rpx = useRpx();
+  const navigation = useAppNavigation();
+  const file = useSyncExternalStore(pictures.subscribe, () => pictures.imagesMap.get(slotKey));
+  const onPress = () => {
+    if (file?.status === 'failed') void retrySlotPicture(pictures, slotKey);
+    else void getImageByGallery(pictures, slotKey, navigation, rpx);
+  };
   return (
     <Pressable
       testID={`release-slot-${slotKey}`}
       accessibilityRole="button"
-      onPress={() => void getImageByGallery()}
+      onPress={onPress}
       style={[styles.slot, style]}
     >
       {file === undefined ? (
         <PlusIcon size={iconSize} color={slotGrey} />
       ) : (
-        <Image
-          testID={`release-slot-${slotKey}-image`}
-          source={{ uri: file.uri }}
-          style={styles.image}
-          resizeMode="cover"
-        />
+        <>
+          <Image
+            testID={`release-slot-${slotKey}-image`}
+            source={{ uri: file.uri }}
+            style={styles.image}
+            resizeMode="cover"
+          />
+          {file.status === 'uploading' && (
+            <View testID={`release-slot-${slotKey}-uploading`} style={styles.cover}>
+              <ActivityIndicator color="#FFFFFF" />
+            </View>
+          )}
+          {file.status === 'failed' && (
+            <View testID={`release-slot-${slotKey}-failed`} style={styles.cover}>
+              <Text style={styles.failed}>{uploadFailedText}</Text>
+            </View>
+          )}
+          <Pressable
+            testID={`release-slot-${slotKey}-remove`}
+            accessibilityRole="button"
+            accessibilityLabel="删除图片"
+            hitSlop={8}
+            onPress={() => pictures.removePicture(slotKey)}
+            style={styles.remove}
+          >
+            <Text style={styles.removeMark}>×</Text>
+          </Pressable>
+        </>
       )}
     </Pressable>
   );
@@ -75,6 +147,25 @@ const slotGrey = grey500;
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  failed: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  removeMark: { color: '#FFFFFF', fontSize: 16, lineHeight: 18 },
   header: {
     alignSelf: 'stretch',
     backgroundColor: buttonColor,

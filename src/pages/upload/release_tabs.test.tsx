@@ -8,6 +8,7 @@ import { RouterHome } from '@/routers/router_config';
 import { resetQiniuTokenForTests } from '@/service/qiniu_storge';
 import { holderProbe } from '@/test_support/holder_probe';
 import {
+  expectAlert,
   openApp,
   requestsTo,
   setUpStandIn,
@@ -17,12 +18,14 @@ import {
 } from '@/test_support/stand_in_app';
 import { pickCalendarDay } from '@/test_support/list_pulls';
 import { fillBasicInfo } from '@/test_support/release_form_steps';
+import { releasePictureDouble } from '@/test_support/release_picture_double';
 
 import { detailRows } from './release_good_details';
 import { initialBoxes } from './release_good_infos_state';
 import { slideFallbackMs } from './release_upload';
 
 const { server } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
+releasePictureDouble();
 
 const formPath = '/upload/productRelease';
 const [Probe, holders] = holderProbe();
@@ -122,14 +125,15 @@ describe('the main images tab', () => {
       ['mainImage', 'rotateImage1'],
     ],
   ])('shows the pictures kept across the tabs: %s', async (_case, kept, shown) => {
-    for (const key of kept) sharedImages().set(key, { uri: `file:///${key}.png` });
+    for (const key of kept)
+      sharedImages().set(key, { uri: `file:///${key}.png`, status: 'uploaded' });
     await open();
     await showTab(1);
     expect(mainSlots.filter((key) => slotImage(key) !== null)).toEqual(shown);
     for (const key of shown) {
       expect(slotImage(key)!.props.source).toEqual({ uri: `file:///${key}.png` });
     }
-    // A tap asks the gallery, which picks nothing yet.
+    // A tap asks the gallery; a cancelled pick leaves every slot as it is.
     fireEvent.press(screen.getByTestId('release-slot-mainImage'));
     await act(async () => {});
     expect(mainSlots.filter((key) => slotImage(key) !== null)).toEqual(shown);
@@ -263,20 +267,20 @@ describe('the details tab', () => {
     });
   });
 
-  it('"发布" sends nothing and leaves the form as it is, however often it is tapped', async () => {
+  it('"发布" of a form whose basic information was never saved sends nothing and shows that tab', async () => {
     await open();
     await showTab(3);
     type('release-detail-brand', '蜜');
     const before = [...formMap()];
     const sent = (await server.requests()).length;
     fireEvent.press(screen.getByTestId('release-good-details-publish'));
-    fireEvent.press(screen.getByTestId('release-good-details-publish'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expectAlert('请先填写基本信息并点击下一步');
+    fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
+    await slideEnds();
     expect(await server.requests()).toHaveLength(sent);
     expect(await requestsTo('/upload/goodRelease')).toHaveLength(0);
     expect([...formMap()]).toEqual(before);
-    expect(stackPaths().at(-1)).toBe(formPath);
-    expect(selectedTab()).toEqual([3]);
+    expect(selectedTab()).toEqual([0]);
   });
 });
 
@@ -455,7 +459,7 @@ describe('leaving the form with the later tabs filled', () => {
     fireEvent.press(screen.getByTestId('product-release-detail-next'));
     await slideEnds();
     type('release-detail-afterSales', '七天无理由');
-    sharedImages().set('mainImage', { uri: 'file:///main.png' });
+    sharedImages().set('mainImage', { uri: 'file:///main.png', status: 'uploaded' });
   }
 
   /** What the reopened form shows on each tab, tab by tab. */

@@ -301,7 +301,10 @@ describe('leaving the form', () => {
     await waitFor(() => expect(formMap).toBeDefined());
     formMap!.setUploadInfo('goodTitle', 'title');
     formMap!.setUploadMapInfo('categorys', 0, 'a');
-    LocalReleaseImages.getImagesMap().imagesMap.set('mainImage', { uri: 'file:///a.png' });
+    LocalReleaseImages.getImagesMap().imagesMap.set('mainImage', {
+      uri: 'file:///a.png',
+      status: 'uploaded',
+    });
     act(() => navigationRef.goBack());
   }
 

@@ -3,7 +3,7 @@
 // While a slide asked by the tab bar runs, the pages it passes do not pull the tab bar back.
 // Only the page in view is built (plus the pages a slide passes while it runs): a tab built again
 // starts from what the form map holds for it, so it shows what was written there. The back arrow
-// pops the form and then empties the form map and the picked images. Nobody but release staff
+// pops the form and then empties the form map and both maps of picked pictures. Nobody but release staff
 // (level 50) sees more than the app bar, and for anyone else no tab is built, so nothing is asked.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { log } from '@/common/log';
-import { LocalReleaseImages } from '@/model/local_share/release_images';
+import { LocalDetailImages, LocalReleaseImages } from '@/model/local_share/release_images';
 import { UserInfo } from '@/model/local_share/user_info';
 import { useReadHolder } from '@/provide/registry';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
@@ -76,7 +76,7 @@ function choicePage(index: number, tabController: ReleaseTabController): ReactNo
     case 2:
       return <ProductReleaseDetail tabController={tabController} />;
     case 3:
-      return <ReleaseGoodDetails />;
+      return <ReleaseGoodDetails tabController={tabController} />;
     default:
       return null;
   }
@@ -107,7 +107,8 @@ export function UploadReleaseImages() {
   const onBack = () => {
     navigation.goBack();
     provide.clear();
-    LocalReleaseImages.getImagesMap().imagesMap.clear();
+    LocalReleaseImages.getImagesMap().clear();
+    LocalDetailImages.getImagesMap().clear();
   };
   const staff = UserInfo.getUserInfo().isReleaseStaff;
   return (

@@ -1,8 +1,8 @@
 // "商品主图", the release form's second tab: the main picture, four carousel pictures and the
 // required description. Its first showing in the app starts the hourly upload-token refresh; later
-// showings leave it running as it is. A new tab takes over the pictures kept across the form's tabs
-// when there are any. "下一步" needs the description only; it then saves it into the form map,
-// and a tab built again shows the description saved last.
+// showings leave it running as it is. The pictures live in the map kept across the form's tabs, so
+// a tab built again shows them. "下一步" needs the description only; it then saves it into the
+// form map, and a tab built again shows the description saved last.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { grey100, grey400, grey500, red700 } from '@/utils/color_util';
 import { useRpx } from '@/utils/rpx';
 
 import { ReleaseBottomBar } from './release_bottom_bar';
-import { ReleaseImageSlot, ReleaseSlotHeader, type SlotImages } from './release_image_slot';
+import { ReleaseImageSlot, ReleaseSlotHeader } from './release_image_slot';
 import type { ReleaseTabController } from './release_tab_controller';
 
 /** The slot keys of the main picture and of the carousel pictures, two to a row. */
@@ -25,15 +25,10 @@ export const rotateImageRows: readonly (readonly string[])[] = [
   ['rotateImage3', 'rotateImage4'],
 ];
 
-/** A new tab's pictures: the shared map itself while it holds any, else a map of its own. */
-export function mainImagesOf(shared: SlotImages): SlotImages {
-  return shared.size > 0 ? shared : new Map();
-}
-
 export function UploadMainImages({ tabController }: { tabController?: ReleaseTabController }) {
   const rpx = useRpx();
   const provide = useReadHolder(UploadGoodInfosProvide);
-  const [images] = useState(() => mainImagesOf(LocalReleaseImages.getImagesMap().imagesMap));
+  const images = LocalReleaseImages.getImagesMap();
   const [desc, setDesc] = useState(() => provide.uploadText('mainImageDesc') ?? '');
   const [message, setMessage] = useState<string | undefined>(undefined);
 
@@ -57,7 +52,7 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
           <ReleaseSlotHeader title="商品主图" />
           <ReleaseImageSlot
             slotKey={mainImageKey}
-            images={images}
+            pictures={images}
             iconSize={50 * rpx}
             style={styles.fill}
           />
@@ -87,7 +82,7 @@ export function UploadMainImages({ tabController }: { tabController?: ReleaseTab
                 <ReleaseImageSlot
                   key={slotKey}
                   slotKey={slotKey}
-                  images={images}
+                  pictures={images}
                   iconSize={50 * rpx}
                   style={[
                     styles.rotateSlot,
