@@ -117,9 +117,12 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   // The last rows scroll beneath the bar, which stays at the foot of the tab.
   await expect(visible(page, 'release-detail-afterSales')).toBeInViewport();
   await expect(visible(page, 'release-good-details-publish')).toBeInViewport();
-  await visible(page, 'release-good-details-publish').click();
-  await expectTab(page, 3, 'release-good-details');
   await shot(page, 'release-form-details');
+  // Without a main picture "发布" sends nothing and shows the main images tab.
+  await visible(page, 'release-good-details-publish').click();
+  await expect(visible(page, 'alert-dialog')).toHaveText('请添加商品主图');
+  await visible(page, 'alert-dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expectTab(page, 1, 'upload-main-images');
 
   // Back by tapping: each tab shows again what the form holds for it.
   await visible(page, 'upload-release-tab-0').click();
@@ -185,7 +188,7 @@ test('release staff open "商品上架" and move through the tabs', async ({ pag
   const tokenRequests = requests.filter((entry) => entry.path === tokenPath);
   expect(tokenRequests).toHaveLength(1);
   expect(tokenRequests[0].fields).toEqual([]);
-  // "发布" publishes nothing yet.
+  // "发布" without a main picture sent nothing.
   expect(requests.filter((entry) => entry.path === '/upload/goodRelease')).toHaveLength(0);
 });
 

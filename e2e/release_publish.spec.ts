@@ -1,0 +1,117 @@
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+import { devserverRequests, openShop, shot, test, visible } from './helpers';
+import { signInAndOpenMyPage } from './my_page_steps';
+import { addPieces, confirmForReceiver, payAndSucceed } from './order_steps';
+
+const pictures = path.join(__dirname, 'fixtures', 'pictures');
+const title = '春季新款真丝印花连衣裙长款';
+
+/** Picks the fixture picture into the slot through the browser's file chooser and waits for its upload. */
+async function pickPicture(page: Page, slotKey: string, file: string): Promise<void> {
+  const slot = visible(page, `release-slot-${slotKey}`);
+  await slot.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles(path.join(pictures, file));
+  await expect(visible(page, `release-slot-${slotKey}-image`)).toBeVisible();
+  await expect(page.getByTestId(`release-slot-${slotKey}-uploading`)).toHaveCount(0);
+  await expect(page.getByTestId(`release-slot-${slotKey}-failed`)).toHaveCount(0);
+}
+
+test('release staff publish goods with pictures that a customer finds, opens and orders', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await signInAndOpenMyPage(page, 'staff50');
+  await visible(page, 'my-page-release-goods').scrollIntoViewIfNeeded();
+  await visible(page, 'my-page-release-goods').click();
+
+  for (const [name, text] of [
+    ['goodTitle', title],
+    ['groupPrice', '99'],
+    ['marketPrice', '199'],
+    ['equalLevelProfit', '5'],
+    ['zeroProfit', '6'],
+    ['firstProfit', '7'],
+    ['secondProfit', '8'],
+    ['categorys-0-left', '红色'],
+    ['specifics-0-left', 'M'],
+  ]) {
+    await visible(page, `release-info-${name}`).fill(text);
+  }
+  // The calendar opens on today: the goods are listed from today.
+  await visible(page, 'release-info-start-date').click();
+  await visible(page, 'calendar-ok').click();
+  await visible(page, 'release-info-good-type').click();
+  await visible(page, 'release-info-good-type-item-17').click();
+  await visible(page, 'release-good-infos-next').click();
+
+  await expect(visible(page, 'upload-main-images')).toBeInViewport();
+  await pickPicture(page, 'mainImage', 'red.jpg');
+  await pickPicture(page, 'rotateImage1', 'blue.jpg');
+  await pickPicture(page, 'rotateImage2', 'wide.jpg');
+  await visible(page, 'upload-main-images-desc').fill('真丝面料，轻薄透气');
+  await shot(page, 'release-publish-main-images');
+  await visible(page, 'upload-main-images-next').click();
+
+  await expect(visible(page, 'product-release-detail')).toBeInViewport();
+  await pickPicture(page, 'detailImage_0', 'orange.png');
+  await pickPicture(page, 'detailImage_1', 'green.jpg');
+  await visible(page, 'release-detail-desc-1').fill('领口细节');
+  await visible(page, 'product-release-detail-next').scrollIntoViewIfNeeded();
+  await visible(page, 'product-release-detail-next').click();
+
+  await expect(visible(page, 'release-good-details')).toBeInViewport();
+  await visible(page, 'release-detail-brand').fill('春之语');
+  await visible(page, 'release-good-details-publish').click();
+  await expect(visible(page, 'alert-dialog')).toHaveText('发布成功');
+  await shot(page, 'release-publish-done');
+  await expect(page.getByTestId('upload-release-page')).toHaveCount(0);
+
+  const requests = await devserverRequests(request);
+  expect(requests.filter((entry) => entry.path === '/qiniu/upload')).toHaveLength(5);
+  expect(requests.filter((entry) => entry.path === '/upload/goodRelease')).toHaveLength(1);
+
+  // A customer, in a browser of their own, finds the goods on today's home page.
+  const shopContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const shop = await shopContext.newPage();
+  await openShop(shop);
+  const row = shop.locator('[data-testid^="group-goods-row-"]', { hasText: title });
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeVisible();
+  const goodId = Number((await row.getAttribute('data-testid'))!.replace('group-goods-row-', ''));
+  // Its picture comes from the image host.
+  await expect
+    .poll(() =>
+      row
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    )
+    .toBe(true);
+  await shot(shop, 'release-publish-home');
+
+  await row.click();
+  await expect(visible(shop, 'detail-page')).toBeVisible();
+  await expect(visible(shop, 'detail-order')).toBeVisible();
+  await shot(shop, 'release-publish-detail');
+  await visible(shop, 'detail-back').click();
+
+  await visible(shop, `group-goods-order-${goodId}`).click();
+  await addPieces(shop, 1);
+  await visible(shop, 'select-start-order').click();
+  await visible(shop, 'login-wechat').click();
+  await visible(shop, 'wechat-sim-account-agent').click();
+  await expect(visible(shop, `group-goods-row-${goodId}`)).toBeVisible();
+  await visible(shop, `group-goods-order-${goodId}`).click();
+  await addPieces(shop, 1);
+  await visible(shop, 'select-start-order').click();
+  await confirmForReceiver(shop);
+  await payAndSucceed(shop);
+  await shot(shop, 'release-publish-paid');
+  await shopContext.close();
+});
