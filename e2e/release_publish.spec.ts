@@ -73,8 +73,36 @@ test('release staff publish goods with pictures that a customer finds, opens and
   await expect(page.getByTestId('upload-release-page')).toHaveCount(0);
 
   const requests = await devserverRequests(request);
-  expect(requests.filter((entry) => entry.path === '/qiniu/upload')).toHaveLength(5);
-  expect(requests.filter((entry) => entry.path === '/upload/goodRelease')).toHaveLength(1);
+  const uploads = requests.filter((entry) => entry.path === '/qiniu/upload');
+  expect(uploads).toHaveLength(5);
+  for (const upload of uploads) expect(upload.fields).toEqual(['token', 'key', 'file']);
+  const releases = requests.filter((entry) => entry.path === '/upload/goodRelease');
+  expect(releases).toHaveLength(1);
+  // The form map's order: the date and the type were chosen before "下一步" saved the boxes.
+  expect(releases[0].fields).toEqual([
+    'groupStartDate',
+    'goodType',
+    'goodTitle',
+    'groupPrice',
+    'marketPrice',
+    'beanCounts',
+    'equalLevelProfit',
+    'zeroProfit',
+    'firstProfit',
+    'secondProfit',
+    'thirdProfit',
+    'categorys',
+    'specifics',
+    'mainImageDesc',
+    'detailImagesDesc',
+    'brand',
+    'hotSale',
+    'mainImage',
+    'rotateImages',
+    'detailImages',
+    'userId',
+    'releaseKey',
+  ]);
 
   // A customer, in a browser of their own, finds the goods on today's home page.
   const shopContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
