@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { type Browser, expect, type Page, type Route } from '@playwright/test';
 
-import { devserverRequests, openShop, shot, test, visible } from './helpers';
+import { devserverRequests, devserverUrl, openShop, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
 import { addPieces, confirmForReceiver, payAndSucceed } from './order_steps';
 
@@ -21,11 +21,8 @@ async function pickPicture(page: Page, slotKey: string, file: string): Promise<v
   await expect(page.getByTestId(`release-slot-${slotKey}-failed`)).toHaveCount(0);
 }
 
-test('release staff publish goods with pictures that a customer finds, opens and orders', async ({
-  page,
-  browser,
-  request,
-}) => {
+/** Release staff open "商品上架" and fill its four tabs, with three main and two detail pictures. */
+async function fillReleaseForm(page: Page): Promise<void> {
   await signInAndOpenMyPage(page, 'staff50');
   await visible(page, 'my-page-release-goods').scrollIntoViewIfNeeded();
   await visible(page, 'my-page-release-goods').click();
@@ -67,6 +64,14 @@ test('release staff publish goods with pictures that a customer finds, opens and
 
   await expect(visible(page, 'release-good-details')).toBeInViewport();
   await visible(page, 'release-detail-brand').fill('春之语');
+}
+
+test('release staff publish goods with pictures that a customer finds, opens and orders', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await fillReleaseForm(page);
   await visible(page, 'release-good-details-publish').click();
   await expect(visible(page, 'alert-dialog')).toHaveText('发布成功');
   await shot(page, 'release-publish-done');
@@ -143,3 +148,59 @@ test('release staff publish goods with pictures that a customer finds, opens and
   await shot(shop, 'release-publish-paid');
   await shopContext.close();
 });
+
+/** The rows of the released goods on today's home page, seen by a customer in a browser of their own. */
+async function releasedRowsOnHomePage(browser: Browser, page: Page): Promise<number> {
+  const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const shop = await context.newPage();
+  await openShop(shop);
+  const rows = shop.locator('[data-testid^="group-goods-row-"]', { hasText: title });
+  await expect(rows.first()).toBeAttached();
+  const count = await rows.count();
+  await context.close();
+  return count;
+}
+
+const releasePath = `${devserverUrl}/upload/goodRelease`;
+
+for (const { name, lose } of [
+  { name: 'lost to a reset connection', lose: (route: Route) => route.abort('connectionreset') },
+  { name: 'an HTTP 500', lose: (route: Route) => route.fulfill({ status: 500, body: '' }) },
+]) {
+  test(`a release whose reply is ${name} after the server took it makes one goods`, async ({
+    page,
+    browser,
+  }) => {
+    await fillReleaseForm(page);
+    const keys: unknown[] = [];
+    let lost = false;
+    await page.route(releasePath, async (route) => {
+      keys.push(
+        (JSON.parse(route.request().postData() ?? '{}') as { releaseKey?: unknown }).releaseKey,
+      );
+      if (lost) {
+        await route.fallback();
+        return;
+      }
+      lost = true;
+      // The stand-in takes the release; its reply never reaches the app.
+      await route.fetch();
+      await lose(route);
+    });
+    await visible(page, 'release-good-details-publish').click();
+    const outcome = visible(page, 'alert-dialog');
+    await expect(outcome).toBeVisible();
+    if ((await outcome.innerText()) !== '发布成功') {
+      await expect(outcome).toHaveText('网络异常，请稍后重试');
+      await expect(visible(page, 'release-good-details')).toBeVisible();
+      await visible(page, 'alert-dialog-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(visible(page, 'alert-dialog')).toBeHidden();
+      await visible(page, 'release-good-details-publish').click();
+      await expect(visible(page, 'alert-dialog')).toHaveText('发布成功');
+    }
+    expect(keys.length).toBeGreaterThanOrEqual(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(keys).size).toBe(1);
+    expect(await releasedRowsOnHomePage(browser, page)).toBe(1);
+  });
+}
