@@ -17,6 +17,11 @@ export interface DialogSpec {
   render: (close: () => void) => ReactNode;
   /** Whether a tap outside the dialog closes it. */
   barrierDismissible: boolean;
+  /**
+   * Whether Escape closes it, as the system's back does: the same as `barrierDismissible` unless
+   * given, for a dialog that only its own button or the back key ends.
+   */
+  escapeDismissible?: boolean;
   /** Colour laid over the page below. */
   barrierColor?: string;
   /** Where the content sits: centred (dialogs) or at the bottom (sheets). */
@@ -46,7 +51,11 @@ export function DialogScreen({ dialogId, close }: { dialogId: string; close: () 
   const onTop = useIsFocused();
   const box = useRef<View>(null);
   useEffect(() => () => void openDialogs.delete(dialogId), [dialogId]);
-  useDialogKeyboard(box, onTop, spec?.barrierDismissible ? close : undefined);
+  useDialogKeyboard(
+    box,
+    onTop,
+    (spec?.escapeDismissible ?? spec?.barrierDismissible) ? close : undefined,
+  );
   if (!spec) {
     return null;
   }
@@ -66,7 +75,11 @@ export function DialogScreen({ dialogId, close }: { dialogId: string; close: () 
         aria-modal
         tabIndex={-1}
         pointerEvents="box-none"
-        style={[styles.fill, styles.box, spec.placement === 'bottom' ? styles.bottom : styles.center]}
+        style={[
+          styles.fill,
+          styles.box,
+          spec.placement === 'bottom' ? styles.bottom : styles.center,
+        ]}
       >
         {spec.render(close)}
       </View>
