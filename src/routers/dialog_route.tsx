@@ -60,7 +60,14 @@ export function DialogScreen({ dialogId, close }: { dialogId: string; close: () 
     return null;
   }
   return (
-    <View style={styles.fill}>
+    <View
+      ref={box}
+      testID={`${spec.testID ?? 'dialog-barrier'}-box`}
+      role="dialog"
+      aria-modal
+      tabIndex={-1}
+      style={[styles.fill, styles.box]}
+    >
       <Pressable
         testID={spec.testID ?? 'dialog-barrier'}
         accessible={false}
@@ -69,17 +76,8 @@ export function DialogScreen({ dialogId, close }: { dialogId: string; close: () 
         onPress={spec.barrierDismissible ? close : undefined}
       />
       <View
-        ref={box}
-        testID={`${spec.testID ?? 'dialog-barrier'}-box`}
-        role="dialog"
-        aria-modal
-        tabIndex={-1}
         pointerEvents="box-none"
-        style={[
-          styles.fill,
-          styles.box,
-          spec.placement === 'bottom' ? styles.bottom : styles.center,
-        ]}
+        style={[styles.fill, spec.placement === 'bottom' ? styles.bottom : styles.center]}
       >
         {spec.render(close)}
       </View>
