@@ -1,6 +1,6 @@
 // axe-core's WCAG 2.1 A and AA rules over the screens of the app's roads. Colour contrast is
 // reported, not failed: the colours are the app's own; every other rule must pass.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { openShop, test, visible } from './helpers';
@@ -31,7 +31,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
       const finding = {
         screen,
         rule: violation.id,
-        target: node.target.join(' '),
+        target: `${node.target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`,
         summary: (node.any[0]?.message ?? node.failureSummary ?? '').replace(/\s+/g, ' '),
       };
       (violation.id === 'color-contrast' ? contrastFindings : others).push(finding);
@@ -87,8 +87,8 @@ test('the order information and the confirmation', async ({ page }) => {
 test('the personal centre and the order records', async ({ page }) => {
   await signInAndOpenMyPage(page, 'agent');
   await checkScreen(page, 'personal centre');
-  await visible(page, 'my-page-my-order').click();
-  await expect(visible(page, 'my-page-my-order')).toBeHidden();
+  await visible(page, 'my-page-retail-income').click();
+  await expect(visible(page, 'income-card-range')).toHaveText('我的收益¥ 975.52');
   await checkScreen(page, 'order records');
 });
 
