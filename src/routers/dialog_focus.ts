@@ -37,9 +37,12 @@ export function trappedTabTarget(
   return null;
 }
 
-/** Gives focus back to the element that had it, if it is still in the document. */
+/**
+ * Gives focus back to the element that had it, if it is still in the document. Nothing scrolls to
+ * it: the page below may have moved on, or a page may be coming up above it.
+ */
 export function restoreFocus(previous: Element | null): void {
   if (previous === null || !previous.isConnected) return;
   const target = previous as HTMLElement;
-  if (typeof target.focus === 'function') target.focus();
+  if (typeof target.focus === 'function') target.focus({ preventScroll: true });
 }
