@@ -43,9 +43,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
 }
 
 test.afterAll(() => {
-  const lines = contrastFindings.map(
-    (f) => `[${f.screen}] ${f.rule} ${f.target}: ${f.summary}`,
-  );
+  const lines = contrastFindings.map((f) => `[${f.screen}] ${f.rule} ${f.target}: ${f.summary}`);
   console.log(`colour-contrast failures (${lines.length}):\n${lines.join('\n')}`);
 });
 
@@ -53,6 +51,12 @@ test('the agreement dialog, home, detail, the selection sheet and the sign-in', 
   page,
 }) => {
   await page.goto('/');
+  // The page says it is Chinese and what the app is.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    '甄选天下好物 尽在Brivane',
+  );
   await expect(page.getByTestId('agreement-agree')).toBeVisible();
   await checkScreen(page, 'agreement dialog');
 
