@@ -27,6 +27,9 @@ const config: ExpoConfig = {
   web: {
     favicon: './assets/favicon.png',
     name: 'Brivane App',
+    // The page's language and its description, for screen readers and search results.
+    lang: 'zh-CN',
+    description: '甄选天下好物 尽在Brivane',
     bundler: 'metro',
     output: 'single',
   },

@@ -176,9 +176,10 @@ test('a double tap on "确定" sends one application and leaves the result page 
 }) => {
   await openWithdrawalForm(page);
   await applyFor(page, '300');
-  // A finger on the left of "确定", where "回到个人中心" of the result page comes up.
+  // A finger on the upper left of "确定", where "回到个人中心" of the result page comes up (the
+  // result's button ends a few pixels above the middle of "确定" in the Chinese font).
   const ok = (await visible(page, 'drawing-confirm-ok').boundingBox())!;
-  const [x, y] = [ok.x + 4, ok.y + ok.height / 2];
+  const [x, y] = [ok.x + 4, ok.y + 3];
   await page.mouse.click(x, y);
   const firstTap = Date.now();
   // The stand-in answers at once: the result page comes up, its button under the finger. The

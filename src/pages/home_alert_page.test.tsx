@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { main } from '@/main';
+import { agreementTitle } from '@/pages/home_alert_page';
 import { exitApp } from '@/platform/exit_app';
 import { navigationRef } from '@/routers/app_navigator';
 import { RouterHome } from '@/routers/router_config';
@@ -88,5 +89,42 @@ describe('agreement dialog', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('home');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('agreement-dialog')).toBeNull();
+  });
+});
+
+describe('agreement dialog to assistive technology', () => {
+  it('is a modal dialog named by its title, with buttons and links reachable by Tab', async () => {
+    await startApp();
+    const layer = screen.getByTestId('agreement-barrier-box');
+    expect(layer.props.role).toBe('dialog');
+    expect(layer.props['aria-modal']).toBe(true);
+    // The dim barrier is no tab stop.
+    expect(screen.getByTestId('agreement-barrier').props.tabIndex).toBe(-1);
+    expect(screen.getByTestId('agreement-dialog').props['aria-labelledby']).toBe('agreement-title');
+    expect(screen.getByText(agreementTitle).props.nativeID).toBe('agreement-title');
+    expect(screen.getByRole('button', { name: '暂不使用' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+    for (const name of ['《用户协议》', '《隐私政策》']) {
+      expect(screen.getByRole('link', { name })).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['Enter', 'agreement-service-link', 'page-service'],
+    ['Enter', 'agreement-private-link', 'page-private'],
+  ])('%s on %s opens its text', async (key, link, page) => {
+    await startApp();
+    await act(async () => {
+      screen.getByTestId(link).props.onKeyDown({ nativeEvent: { key } });
+    });
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  it('a key other than Enter on a link opens nothing', async () => {
+    await startApp();
+    await act(async () => {
+      screen.getByTestId('agreement-service-link').props.onKeyDown({ nativeEvent: { key: 'a' } });
+    });
+    expect(screen.queryByTestId('page-service')).toBeNull();
   });
 });

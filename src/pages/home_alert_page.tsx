@@ -2,7 +2,7 @@
 // dialog, which leads into the shop.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { exitApp } from '@/platform/exit_app';
 import { useAppNavigation } from '@/routers/app_navigation';
@@ -65,9 +65,13 @@ function AgreementDialog({ context, close }: { context: NavigationContext; close
   return (
     <View
       testID="agreement-dialog"
+      aria-labelledby="agreement-title"
       style={[styles.dialog, { marginHorizontal: 60 * rpx, padding: 30 * rpx }]}
     >
-      <Text style={[styles.title, { fontSize: 34 * rpx, marginBottom: 24 * rpx }]}>
+      <Text
+        nativeID="agreement-title"
+        style={[styles.title, { fontSize: 34 * rpx, marginBottom: 24 * rpx }]}
+      >
         {agreementTitle}
       </Text>
       <ScrollView style={styles.content}>
@@ -76,10 +80,15 @@ function AgreementDialog({ context, close }: { context: NavigationContext; close
         {_showUserAndPrivatePolicy(context, rpx)}
       </ScrollView>
       <View style={[styles.buttons, { marginTop: 20 * rpx }]}>
-        <Pressable testID="agreement-decline" onPress={exitApp} style={styles.button}>
+        <Pressable
+          testID="agreement-decline"
+          role="button"
+          onPress={exitApp}
+          style={styles.button}
+        >
           <Text style={[styles.buttonLabel, { fontSize: 30 * rpx }]}>暂不使用</Text>
         </Pressable>
-        <Pressable testID="agreement-agree" onPress={agree} style={styles.button}>
+        <Pressable testID="agreement-agree" role="button" onPress={agree} style={styles.button}>
           <Text style={[styles.buttonLabel, { fontSize: 30 * rpx }]}>同意</Text>
         </Pressable>
       </View>
@@ -89,15 +98,26 @@ function AgreementDialog({ context, close }: { context: NavigationContext; close
 
 function _showUserAndPrivatePolicy(context: NavigationContext, rpx: number) {
   const size = { fontSize: 28 * rpx, lineHeight: 44 * rpx };
-  const link = (testID: string, path: string, label: string) => (
-    <Text
-      testID={testID}
-      style={[styles.link, size]}
-      onPress={() => RouterHome.flutoRouter.navigateTo(context, path)}
-    >
-      {label}
-    </Text>
-  );
+  const link = (testID: string, path: string, label: string) => {
+    const open = () => RouterHome.flutoRouter.navigateTo(context, path);
+    // A link opens with Enter, as links do in a browser (react-native-web hands the key on).
+    const enterOpens = {
+      onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+        if (event.nativeEvent.key === 'Enter') open();
+      },
+    } as TextProps;
+    return (
+      <Text
+        testID={testID}
+        role="link"
+        style={[styles.link, size]}
+        onPress={open}
+        {...enterOpens}
+      >
+        {label}
+      </Text>
+    );
+  };
   return (
     <Text style={[styles.linkRow, size]}>
       {link('agreement-service-link', RouterConfig.serviceTextPagePath, '《用户协议》')}

@@ -142,6 +142,8 @@ export function PagingCarousel({
     <View testID={testID} style={{ width, height }}>
       <ScrollView
         ref={scroller}
+        // A tab stop, so that the arrow keys can page the pictures too.
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -164,7 +164,8 @@ function DetailBody({
   if (!loaded) return _buildCentredText('商品详情加载中...', rpx);
   return (
     <View style={styles.body}>
-      <ScrollView>
+      {/* A tab stop, so that the keyboard can scroll the details too. */}
+      <ScrollView tabIndex={0}>
         <DetailsGoodTop userInfo={UserInfo.getUserInfo()} />
         <DetailsGoodInfo />
       </ScrollView>

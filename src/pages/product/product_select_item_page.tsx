@@ -48,6 +48,7 @@ export function showBottomItems(goodId: number, context: NavigationContext, rpx:
   showDialog(context, {
     // Only the close button, or the system's own back, ends the sheet.
     barrierDismissible: false,
+    escapeDismissible: true,
     placement: 'bottom',
     testID: 'select-sheet-barrier',
     render: (close) => (

@@ -3,7 +3,7 @@
 // only when "下一步" finds every sub-form valid, and the rows then replace the saved lists. Each
 // time it is built the tab starts from what the map holds for it, so nothing saved is hidden and
 // saving again writes the same map.
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/common/log';
@@ -62,10 +62,12 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
   const type = (box: InfoBox) => (text: string) =>
     setBoxes((current) => ({ ...current, [box]: typedText(box, text) }));
 
-  const box = (name: InfoBox, width: number, height: number, hint?: string) => (
+  /** A box named by its visible label. */
+  const box = (name: InfoBox, label: string, width: number, height: number, hint?: string) => (
     <View>
       <TextInput
         testID={`release-info-${name}`}
+        aria-label={label}
         value={boxes[name]}
         onChangeText={type(name)}
         placeholder={hint}
@@ -82,10 +84,10 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
     </View>
   );
 
-  const labelled = (label: string, content: ReactNode) => (
+  const labelled = (label: string, name: InfoBox, width: number, height: number) => (
     <View style={[styles.labelled, { marginRight: 16 * rpx }]}>
       <Text style={[styles.label, { fontSize: 25 * rpx }]}>{label}</Text>
-      {content}
+      {box(name, label, width, height)}
     </View>
   );
 
@@ -108,7 +110,13 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
   ) => (
     <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
       <Text style={[styles.section, { fontSize: 30 * rpx }]}>{label}</Text>
-      <Pressable testID={testID} onPress={onPress} style={styles.choice}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={`${label} ${chosen?.name ?? hint}`}
+        onPress={onPress}
+        style={styles.choice}
+      >
         <Text
           style={[
             styles.choiceText,
@@ -128,6 +136,8 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
         <Text style={[styles.section, { fontSize: 30 * rpx }]}>{title}</Text>
         <Pressable
           testID={`release-info-${list}-add`}
+          role="button"
+          aria-label={`添加${title}`}
           onPress={() =>
             setRows((current) => ({ ...current, [list]: [...current[list], emptyRow] }))
           }
@@ -142,6 +152,8 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
             <TextInput
               key={side}
               testID={`release-info-${list}-${position}-${side}`}
+              // The row's two boxes under the list's title: "种类 1-1", "种类 1-2", …
+              aria-label={`${title} ${position + 1}-${side === 'left' ? 1 : 2}`}
               value={row[side]}
               multiline={(list === 'categorys') === (side === 'left')}
               onChangeText={(text) =>
@@ -188,7 +200,7 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
       <ScrollView style={styles.page}>
         <View style={{ paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }}>
           <Text style={[styles.section, { fontSize: 30 * rpx }]}>商品标题</Text>
-          {box('goodTitle', 600, 70, `最多允许输入${titleHintLength}个字符(必填)`)}
+          {box('goodTitle', '商品标题', 600, 70, `最多允许输入${titleHintLength}个字符(必填)`)}
         </View>
         {choice('release-info-hot-sale', '售卖类型', '正常商品(默认)', hotSale, () =>
           choose(hotSaleTypes, 'release-info-hot-sale', (item) => {
@@ -203,21 +215,21 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
           }),
         )}
         <View style={[styles.line, { paddingHorizontal: 30 * rpx, marginTop: 20 * rpx }]}>
-          {labelled('特卖价格', box('groupPrice', 120, 60))}
-          {labelled('市场价格', box('marketPrice', 120, 60))}
-          {labelled('蜜豆数', box('beanCounts', 120, 60))}
+          {labelled('特卖价格', 'groupPrice', 120, 60)}
+          {labelled('市场价格', 'marketPrice', 120, 60)}
+          {labelled('蜜豆数', 'beanCounts', 120, 60)}
         </View>
         <View style={styles.divider} />
         <View style={{ paddingHorizontal: 30 * rpx }}>
           <Text style={[styles.section, { fontSize: 30 * rpx }]}>代理分润</Text>
           <View style={styles.line}>
-            {labelled('同级差额', box('equalLevelProfit', 180, 50))}
-            {labelled('M0差额', box('zeroProfit', 180, 50))}
+            {labelled('同级差额', 'equalLevelProfit', 180, 50)}
+            {labelled('M0差额', 'zeroProfit', 180, 50)}
           </View>
           <View style={styles.line}>
-            {labelled('M1差额', box('firstProfit', 120, 50))}
-            {labelled('M2差额', box('secondProfit', 120, 50))}
-            {labelled('M3差额', box('thirdProfit', 120, 50))}
+            {labelled('M1差额', 'firstProfit', 120, 50)}
+            {labelled('M2差额', 'secondProfit', 120, 50)}
+            {labelled('M3差额', 'thirdProfit', 120, 50)}
           </View>
         </View>
         <View style={styles.divider} />
@@ -228,6 +240,8 @@ export function ReleaseGoodInfos({ tabController }: { tabController?: ReleaseTab
           <Text style={[styles.section, { fontSize: 30 * rpx }]}>上架日期</Text>
           <Pressable
             testID="release-info-start-date"
+            role="button"
+            aria-label={`上架日期 ${startDate === undefined ? '请选择上架日期' : formatDateYmd(startDate)}`}
             onPress={pickDate}
             style={[styles.dateButton, { width: 680 * rpx, height: 70 * rpx }]}
           >

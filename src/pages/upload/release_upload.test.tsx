@@ -217,6 +217,45 @@ describe('the basic information tab', () => {
     return formMap!;
   }
 
+  it('names every box of the basic information by its label; its choices and "添加" are buttons', async () => {
+    await openForm();
+    const boxes: [string, string][] = [
+      ['goodTitle', '商品标题'],
+      ['groupPrice', '特卖价格'],
+      ['marketPrice', '市场价格'],
+      ['beanCounts', '蜜豆数'],
+      ['equalLevelProfit', '同级差额'],
+      ['zeroProfit', 'M0差额'],
+      ['firstProfit', 'M1差额'],
+      ['secondProfit', 'M2差额'],
+      ['thirdProfit', 'M3差额'],
+      ['categorys-0-left', '种类 1-1'],
+      ['categorys-0-right', '种类 1-2'],
+      ['specifics-0-left', '规格 1-1'],
+      ['specifics-0-right', '规格 1-2'],
+    ];
+    for (const [box, name] of boxes) {
+      expect([box, screen.getByTestId(`release-info-${box}`).props['aria-label']]).toEqual([
+        box,
+        name,
+      ]);
+    }
+    for (const name of [
+      '售卖类型 正常商品(默认)',
+      '商品类型 请选择商品类目',
+      '添加种类',
+      '添加规格',
+      '上架日期 请选择上架日期',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // A second row gets names of its own.
+    fireEvent.press(screen.getByRole('button', { name: '添加种类' }));
+    expect(screen.getByTestId('release-info-categorys-1-left').props['aria-label']).toBe(
+      '种类 2-1',
+    );
+  });
+
   it('"下一步" with everything empty marks the title only and stays', async () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('release-info-thirdProfit'), '');

@@ -140,6 +140,7 @@ export function DateRangeRow({
     <Pressable
       testID={`${testID}-${which}`}
       accessibilityRole="button"
+      aria-label={`${which === 'start' ? '开始日期' : '结束日期'} ${formatDateYmd(date)}`}
       onPress={() => showCalendarDialog(context, (day) => onPick(which, day))}
       style={[styles.dateButton, { backgroundColor: buttonColor }]}
     >

@@ -17,6 +17,8 @@ import {
 import { RouterHome } from '@/routers/router_config';
 import { tapGuardMs } from '@/tools/tap_guard_view';
 
+import { textRows } from './drawing_state';
+
 const fundPath = '/fund/queryFundByAgentId';
 const createPath = '/drawing/createRecords';
 const lastPath = '/drawing/getLastDrawingRecord';
@@ -162,6 +164,27 @@ describe('the account centre', () => {
 });
 
 describe('the withdrawal form', () => {
+  it('names its boxes and row buttons by their labels, the clear button beside the row', async () => {
+    await openForm();
+    const names: [string, string][] = [
+      ['drawing-amount', '提现金额（元）'],
+      ...textRows.map(({ key, label }): [string, string] => [`drawing-${key}`, label]),
+      ['drawing-bank', '银行卡类型 招商银行'],
+      ['drawing-region', '开户地区 浙江省 杭州市 西湖区'],
+    ];
+    // A host view holds the name as accessibilityLabel, a text box as aria-label.
+    const nameOf = (testID: string) =>
+      shown(testID).props['aria-label'] ?? shown(testID).props.accessibilityLabel;
+    for (const [testID, name] of names) expect([testID, nameOf(testID)]).toEqual([testID, name]);
+    // A button inside a button reaches no reader: the clear button stands beside the row's.
+    expect(
+      within(shown('drawing-region')).queryByTestId('drawing-region-clear', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    expect(shown('drawing-region-clear').props.accessibilityLabel).toBe('清除');
+  });
+
   it('prefills the last record and sends a kept bank and region last', async () => {
     await openForm();
     expect(shown('drawing-userName').props.value).toBe('王小蜜');

@@ -204,6 +204,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
         {label(text)}
         <TextInput
           testID={`drawing-${key}`}
+          aria-label={text}
           value={texts[key]}
           onChangeText={(value) => setText(key, value)}
           placeholder={hint}
@@ -256,6 +257,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
         <Text style={[styles.white, { fontSize: 35 * rpx }]}>提现金额（元）</Text>
         <TextInput
           testID="drawing-amount"
+          aria-label="提现金额（元）"
           value={texts.amount}
           onChangeText={changeAmount}
           placeholder="请输入提款金额"
@@ -293,6 +295,7 @@ export function DrawingPage({ context }: DrawingPageProps) {
             <Pressable
               testID="drawing-bank"
               accessibilityRole="button"
+              aria-label={`银行卡类型 ${shown ?? '请选择银行类型'}`}
               onPress={_showDropdownList}
               style={styles.grow}
             >
@@ -313,31 +316,37 @@ export function DrawingPage({ context }: DrawingPageProps) {
 
   const _buildDepositBankRegionRow = () => {
     const prefilled = regionMode === 'prefilled';
+    const shown = prefilled ? prefilledRegion : pickedRegion;
     return (
       <View>
         <View style={[styles.row, { minHeight: 90 * rpx, paddingHorizontal: 30 * rpx }]}>
           {label('开户地区', 120)}
-          <Pressable
-            testID="drawing-region"
-            accessibilityRole="button"
-            onPress={prefilled ? () => setRegionCleared(true) : _clickEventFunc}
-            style={[styles.row, styles.grow]}
-          >
-            <Text
-              testID="drawing-region-value"
-              style={[
-                styles.value,
-                {
-                  fontSize: 28 * rpx,
-                  minHeight: 40 * rpx,
-                  width: (prefilled ? 380 : 400) * rpx,
-                },
-              ]}
+          {/* The clear button sits beside the row's button, not inside it. */}
+          <View style={[styles.row, styles.grow]}>
+            <Pressable
+              testID="drawing-region"
+              accessibilityRole="button"
+              aria-label={`开户地区 ${shown ?? ''}`.trim()}
+              onPress={prefilled ? () => setRegionCleared(true) : _clickEventFunc}
+              style={[styles.row, styles.grow]}
             >
-              {prefilled ? prefilledRegion : pickedRegion}
-            </Text>
-            {prefilled ? clearIcon('drawing-region-clear', () => setRegionCleared(true)) : arrow}
-          </Pressable>
+              <Text
+                testID="drawing-region-value"
+                style={[
+                  styles.value,
+                  {
+                    fontSize: 28 * rpx,
+                    minHeight: 40 * rpx,
+                    width: (prefilled ? 380 : 400) * rpx,
+                  },
+                ]}
+              >
+                {shown}
+              </Text>
+              {!prefilled && arrow}
+            </Pressable>
+            {prefilled && clearIcon('drawing-region-clear', () => setRegionCleared(true))}
+          </View>
         </View>
         {buildCommonHorizontalDivider()}
       </View>

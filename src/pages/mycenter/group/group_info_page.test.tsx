@@ -167,6 +167,9 @@ describe('opening', () => {
     expect(shownNames()).toEqual(memberNames(() => true).slice(0, shownNames().length));
     expect(screen.getByTestId('date-range-start')).toHaveTextContent('2021-01-01');
     expect(screen.getByTestId('date-range-end')).toHaveTextContent(tomorrow());
+    // The date buttons say which end of the range they hold.
+    expect(screen.getByRole('button', { name: '开始日期 2021-01-01' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `结束日期 ${tomorrow()}` })).toBeTruthy();
   });
 
   it('shows a card’s labels and values', async () => {
