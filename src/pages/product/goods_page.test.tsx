@@ -12,6 +12,7 @@ import {
   setUpStandIn,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 
 const listPath = '/goods/queryGoodsList';
 const goodsPagePath = '/product/goods';
@@ -126,6 +127,11 @@ describe('the first page of each tab', () => {
       expect(screen.getByTestId(`goods-tab-${tab}`).props.accessibilityState).toMatchObject({
         selected: true,
       });
+      expect([1, 2, 3, 4, 5].map((index) => webAccessibility(`goods-tab-${index}`))).toEqual(
+        [1, 2, 3, 4, 5].map((index) =>
+          expect.objectContaining({ role: 'tab', selected: index === tab }),
+        ),
+      );
       expect((await askedPages()).at(-1)).toEqual([String(classify), '0', '20']);
       expect(grid().props.testID).toBe(`goods-grid-${classify}`);
       expect(tileIds()).toEqual(ids);

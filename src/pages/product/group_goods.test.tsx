@@ -25,6 +25,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 
 // Goods-list requests for a held date wait before they leave until the test lets them go, so that
 // a test decides which of the page's two replies lands first, or keeps one away.
@@ -391,5 +392,29 @@ describe('the floating button', () => {
     fireEvent.press(screen.getByTestId(entry));
     expect(stackPaths().at(-1)).toBe(path);
     expect(screen.queryByTestId(entry)).toBeNull();
+  });
+
+  it('is the named menu "快捷菜单" that says whether it is open, its entries named in Chinese', async () => {
+    await startApp();
+    pushGroupGoods();
+    const dial = () => webAccessibility('speed-dial');
+    expect(dial()).toEqual(
+      expect.objectContaining({ role: 'button', label: '快捷菜单', expanded: false }),
+    );
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(dial().expanded).toBe(true);
+    expect(screen.getByRole('button', { name: '个人中心' })).toBe(
+      screen.getByTestId('speed-dial-my'),
+    );
+    expect(screen.getByRole('button', { name: '新品' })).toBe(screen.getByTestId('speed-dial-new'));
+    // A tap beside the column folds it too.
+    fireEvent.press(screen.getByTestId('speed-dial-overlay'));
+    expect(dial().expanded).toBe(false);
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(dial().expanded).toBe(false);
+    expect(screen.getByRole('button', { name: '快捷菜单', expanded: false })).toBe(
+      screen.getByTestId('speed-dial'),
+    );
   });
 });

@@ -17,6 +17,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { formatDateYmd } from '@/utils/date_time';
 
 const listPath = '/user/queryAgentRelations';
@@ -310,14 +311,29 @@ describe('the filters', () => {
     expect(await requestsTo(countPath)).toHaveLength(2);
     expect(await requestsTo(summaryPath)).toHaveLength(1);
 
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
     expect(
       ['group-relation--1', 'group-relation-1', 'group-level--1', 'group-level-1'].map(selected),
     ).toEqual([false, true, false, true]);
+    const checked = (id: string) => webAccessibility(id);
+    expect(
+      ['group-relation--1', 'group-relation-1', 'group-level--1', 'group-level-1'].map(checked),
+    ).toEqual(
+      [false, true, false, true].map((state) =>
+        expect.objectContaining({ role: 'radio', checked: state }),
+      ),
+    );
+    expect(
+      ['group-relation-row', 'group-level-row'].map((id) => webAccessibility(id).role),
+    ).toEqual(['radiogroup', 'radiogroup']);
 
     tap('group-relation-2');
     await answered(listPath, 6);
     expect((await askedPages()).at(-1)).toBe('2/1/2021-01-01/0');
+    expect(['group-relation-1', 'group-relation-2'].map((id) => checked(id).checked)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('drop a page asked under the filter the person has left', async () => {

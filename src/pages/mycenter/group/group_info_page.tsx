@@ -104,8 +104,8 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
       <Pressable
         key={`${button.filter}-${button.value}`}
         testID={`group-${button.filter === 'mType' ? 'level' : 'relation'}-${button.value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={() => tap(button)}
         style={[
           styles.filterButton,
@@ -126,7 +126,11 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
   };
 
   const _buildFilterRow = (buttons: readonly FilterButton[], testID: string) => (
-    <View testID={testID} style={[styles.filterRow, { paddingVertical: 10 * rpx }]}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      style={[styles.filterRow, { paddingVertical: 10 * rpx }]}
+    >
       {buttons.map(_buildChangeButton)}
     </View>
   );
