@@ -313,7 +313,10 @@ describe('navigation', () => {
   it('opens the goods-release form from the floating button', async () => {
     await openGoodsPage();
     await answered(listPath);
-    expect(screen.getByTestId('goods-add-button').props.accessibilityLabel).toBe('add');
+    // Named by what it opens, the release form "商品上架".
+    expect(screen.getByRole('button', { name: '商品上架' })).toBe(
+      screen.getByTestId('goods-add-button'),
+    );
     fireEvent.press(screen.getByTestId('goods-add-button'));
     expect(stackPaths().slice(-2)).toEqual([goodsPagePath, '/upload/productRelease']);
     expect(screen.getByTestId('page-productRelease')).toBeTruthy();

@@ -45,7 +45,7 @@ export function GoodsPage({ context }: { context: NavigationContext }) {
       <TabbedAppBar context={context} />
       <FloatButton
         testID="goods-add-button"
-        accessibilityLabel="add"
+        accessibilityLabel="商品上架"
         onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.uploadProductPath)}
         backgroundColor={amber}
         raised

@@ -71,6 +71,7 @@ describe('the new-goods page', () => {
     expect(stackPaths().at(-1)).toBe('/details?id=303&showPay=false');
 
     act(() => navigationRef.goBack());
+    expect(screen.getByRole('button', { name: '首页' })).toBe(screen.getByTestId('new-goods-home'));
     fireEvent.press(screen.getByTestId('new-goods-home'));
     expect(stackPaths().at(-1)).toBe('/product/groupGoods');
   });

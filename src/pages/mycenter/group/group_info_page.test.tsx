@@ -365,20 +365,31 @@ describe('the cards', () => {
   it('show the member’s avatar, or the default picture when it has none', async () => {
     await openAnswered();
     const avatars = screen.getAllByTestId('group-member-avatar');
-    const labels = avatars.map((avatar) => avatar.props.accessibilityLabel as string);
-    expect(labels).toContain('person_default.jpg');
-    const remote = avatars.find(
-      (avatar) => avatar.props.accessibilityLabel !== 'person_default.jpg',
-    );
+    const isRemote = (avatar: (typeof avatars)[number]) =>
+      typeof avatar.props.source === 'object' && 'uri' in avatar.props.source;
+    expect(avatars.some((avatar) => !isRemote(avatar))).toBe(true);
+    const remote = avatars.find(isRemote);
     expect(remote?.props.source).toEqual({
       uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8787\/images\/avatar\/\w+\.png$/),
     });
     // A picture that cannot be loaded gives way to the default one.
     fireEvent(remote!, 'error');
-    expect(
-      screen.getAllByTestId('group-member-avatar')[avatars.indexOf(remote!)].props
-        .accessibilityLabel,
-    ).toBe('person_default.jpg');
+    expect(isRemote(screen.getAllByTestId('group-member-avatar')[avatars.indexOf(remote!)])).toBe(
+      false,
+    );
+  });
+
+  it('name each avatar by the member’s name, never by its address', async () => {
+    await openAnswered();
+    const cards = screen.getAllByTestId(/^group-member-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const avatar = within(card).getByTestId('group-member-avatar');
+      const label = String(avatar.props.accessibilityLabel);
+      expect(teamNames()).toContain(label);
+      expect(within(card).getByText(label)).toBeTruthy();
+      expect(within(card).getByRole('img', { name: label })).toBe(avatar);
+    }
   });
 });
 
