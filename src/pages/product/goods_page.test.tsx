@@ -297,6 +297,26 @@ describe('switching tabs', () => {
 });
 
 describe('navigation', () => {
+  /** The title the stand-in gives the goods `goodId`. */
+  const titleOf = (goodId: number | string) =>
+    String(
+      (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+        (item) => String(item.record.goodId) === String(goodId),
+      )?.record.title,
+    );
+
+  it('names each tile a button by its goods’ title', async () => {
+    await openGoodsPage();
+    fireEvent.press(screen.getByTestId('goods-tab-3'));
+    await answered(listPath, 2);
+    for (const goodId of tileIds()) {
+      expect(titleOf(goodId)).not.toBe('undefined');
+      expect(screen.getByRole('button', { name: titleOf(goodId) })).toBe(
+        screen.getByTestId(`goods-tile-${goodId}`),
+      );
+    }
+  });
+
   it('opens the detail of a tile with its order button, without showPay', async () => {
     // The detail page measures its pictures, which Jest's image loader stand-in cannot do.
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(750, 1000));

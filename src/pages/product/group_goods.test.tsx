@@ -56,6 +56,14 @@ const gatedFetch: typeof fetch = async (input, init) => {
 
 const { server } = setUpStandIn({ fetch: gatedFetch });
 
+/** The title the stand-in gives the goods `goodId`. */
+const titleOf = (goodId: number | string) =>
+  String(
+    (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+      (item) => String(item.record.goodId) === String(goodId),
+    )?.record.title,
+  );
+
 afterEach(() => {
   for (const release of [...releases]) release();
 });
@@ -378,6 +386,26 @@ describe('a goods row', () => {
       expect(registry.read(SelectedGoodInfoProvide).selectedGoodInfo?.goodId).toBe(goodId);
     },
   );
+});
+
+describe('the goods rows for a screen reader', () => {
+  it('each open the goods by a button named by its title, apart from its order button', async () => {
+    await startApp();
+    pushGroupGoods();
+    await openedAndAnswered();
+    const rows = screen.getAllByTestId(/^group-goods-row-\d+$/);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const goodId = String(row.props.testID).slice('group-goods-row-'.length);
+      const open = screen.getByRole('button', { name: titleOf(goodId) });
+      expect(open).toBe(screen.getByTestId(`group-goods-open-${goodId}`));
+      // The card holds the order button, so it is no button itself.
+      expect(webAccessibility(`group-goods-row-${goodId}`).role).toBeUndefined();
+      expect(within(row).getByRole('button', { name: '立即下单' })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('group-goods-open-203'));
+    expect(stackPaths().at(-1)).toBe('/details?id=203&showPay=true');
+  });
 });
 
 describe('the floating button', () => {
