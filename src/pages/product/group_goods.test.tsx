@@ -397,7 +397,7 @@ describe('the goods rows for a screen reader', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
       const goodId = String(row.props.testID).slice('group-goods-row-'.length);
-      const open = screen.getByRole('button', { name: titleOf(goodId) });
+      const open = within(row).getByRole('button', { name: titleOf(goodId) });
       expect(open).toBe(screen.getByTestId(`group-goods-open-${goodId}`));
       // The card holds the order button, so it is no button itself.
       expect(webAccessibility(`group-goods-row-${goodId}`).role).toBeUndefined();
@@ -405,6 +405,20 @@ describe('the goods rows for a screen reader', () => {
     }
     fireEvent.press(screen.getByTestId('group-goods-open-203'));
     expect(stackPaths().at(-1)).toBe('/details?id=203&showPay=true');
+  });
+
+  it('name the hot goods pictures of the carousel, each a button, by their titles', async () => {
+    await startApp();
+    pushGroupGoods();
+    await openedAndAnswered();
+    const hot = (server.app.devserver.state.get(goods) as FixtureGoods[])
+      .filter((item) => item.dayOffset === 0 && String(item.record.hotSale) === '1')
+      .map((item) => String(item.record.title));
+    const items = screen.getAllByTestId(/^group-goods-swiper-item-\d+$/);
+    expect(items.length).toBeGreaterThan(0);
+    const named = items.map((item) => webAccessibility(String(item.props.testID)));
+    expect(named.map(({ role }) => role)).toEqual(items.map(() => 'button'));
+    expect(named.map(({ label }) => label).sort()).toEqual(expect.arrayContaining(hot.sort()));
   });
 });
 
