@@ -236,6 +236,10 @@ describe.each([
         expect(styleOf('app-bar-title')).toMatchObject({ flex: 1, ...title });
         if (!('textAlign' in title)) expect(styleOf('app-bar-title').textAlign).toBeUndefined();
         expect(screen.getByTestId('app-bar-title').props.numberOfLines).toBe(1);
+        // The title heads the page for a screen reader.
+        expect(screen.getByRole('heading', { name: props.title })).toBe(
+          screen.getByTestId('app-bar-title'),
+        );
       }
     });
   },

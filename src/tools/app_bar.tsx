@@ -107,6 +107,7 @@ export function AppBar({
         ) : (
           <Text
             testID={`${testID}-title`}
+            role="heading"
             numberOfLines={1}
             style={[
               styles.fill,

@@ -20,7 +20,7 @@ export function HomeFloatButton({
   return (
     <FloatButton
       testID={testID}
-      accessibilityLabel="main"
+      accessibilityLabel="首页"
       onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.groupGoodsPath)}
       backgroundColor="rgba(0, 0, 0, 0.54)"
     >

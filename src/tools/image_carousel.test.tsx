@@ -36,6 +36,35 @@ describe('ImageCarousel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('makes each page that takes taps a button by its label, and names the pictures of the others', () => {
+    const labels = ['羊毛围巾', '陶瓷马克杯', '蚕丝被'];
+    const onPressItem = jest.fn();
+    const view = render(
+      <ImageCarousel
+        images={images}
+        labels={labels}
+        width={300}
+        height={300}
+        onPressItem={onPressItem}
+      />,
+    );
+    labels.forEach((label, index) =>
+      expect(screen.getByRole('button', { name: label })).toBe(
+        screen.getByTestId(`image-carousel-item-${index}`),
+      ),
+    );
+    expect(screen.queryAllByRole('img')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: '蚕丝被' }));
+    expect(onPressItem).toHaveBeenCalledWith(2);
+    view.unmount();
+
+    render(<ImageCarousel images={images} labels={labels} width={300} height={300} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('img').map((image) => image.props.accessibilityLabel)).toEqual(
+      labels,
+    );
+  });
+
   it('shows no dots and runs no timer for a single page or none', () => {
     for (const list of [[], images.slice(0, 1)]) {
       const view = render(<ImageCarousel images={list} width={300} height={300} />);

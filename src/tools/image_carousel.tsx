@@ -23,6 +23,11 @@ import {
 export interface ImageCarouselProps {
   /** Full image addresses, one page each. */
   images: readonly string[];
+  /**
+   * What each page shows, in words (the goods' title): a page that takes taps is a button by
+   * that name, any other picture has it as its text. Pictures without one are decoration.
+   */
+  labels?: readonly (string | undefined)[];
   width: number;
   height: number;
   /** Tap on page i; without it taps do nothing. */
@@ -42,18 +47,32 @@ export interface ImageCarouselProps {
 
 export function ImageCarousel({
   images,
+  labels,
   width,
   height,
   interval = 3000,
   testID = 'image-carousel',
   ...rest
 }: ImageCarouselProps) {
+  const tappable = rest.onPressItem !== undefined;
   return (
     <PagingCarousel
       {...rest}
-      pages={images.map((uri) => (
-        <Image key={uri} source={{ uri }} style={{ width, height }} resizeMode="stretch" />
-      ))}
+      labels={tappable ? labels : undefined}
+      pages={images.map((uri, index) => {
+        const label = tappable ? undefined : labels?.[index];
+        return (
+          <Image
+            key={uri}
+            source={{ uri }}
+            style={{ width, height }}
+            resizeMode="stretch"
+            {...(label !== undefined && label !== ''
+              ? { accessible: true, role: 'img' as const, accessibilityLabel: label }
+              : {})}
+          />
+        );
+      })}
       pageKeys={images}
       width={width}
       height={height}
@@ -79,6 +98,7 @@ export interface PagingCarouselProps extends Omit<ImageCarouselProps, 'images' |
 export function PagingCarousel({
   pages,
   pageKeys,
+  labels,
   width,
   height,
   onPressItem,
@@ -156,6 +176,7 @@ export function PagingCarousel({
           <CarouselPage
             key={keyOf(index)}
             testID={`${testID}-item-${index}`}
+            label={labels?.[index]}
             onPress={onPressItem && (() => onPressItem(index))}
             onLongPress={onLongPressItem && (() => onLongPressItem(index))}
             onFinger={hold}
@@ -201,6 +222,8 @@ interface Press {
 
 interface CarouselPageProps {
   testID: string;
+  /** A page that takes taps is a button by this name. */
+  label?: string;
   onPress?: () => void;
   onLongPress?: () => void;
   /** Told when a finger comes down on the page and when the press ends. */
@@ -208,7 +231,14 @@ interface CarouselPageProps {
   children: ReactNode;
 }
 
-function CarouselPage({ testID, onPress, onLongPress, onFinger, children }: CarouselPageProps) {
+function CarouselPage({
+  testID,
+  label,
+  onPress,
+  onLongPress,
+  onFinger,
+  children,
+}: CarouselPageProps) {
   const press = useRef<Press | undefined>(undefined);
   const takesFinger = onPress !== undefined || onLongPress !== undefined;
 
@@ -260,9 +290,27 @@ function CarouselPage({ testID, onPress, onLongPress, onFinger, children }: Caro
       ? { onContextMenu: (event: { preventDefault(): void }) => event.preventDefault() }
       : {};
 
+  // A page that opens something is a button: named, and on the web Enter or Space opens it too.
+  const button =
+    onPress !== undefined && label !== undefined && label !== ''
+      ? {
+          accessible: true,
+          role: 'button' as const,
+          'aria-label': label,
+          ...(Platform.OS === 'web' && {
+            onKeyDown: (event: { key: string; preventDefault(): void }) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onPress();
+            },
+          }),
+        }
+      : {};
+
   return (
     <View
       testID={testID}
+      {...button}
       onStartShouldSetResponder={() => takesFinger}
       onResponderTerminationRequest={() => false}
       onResponderGrant={start}

@@ -60,13 +60,13 @@ function RegionPicker({ options, close }: { options: RegionPickerOptions; close:
     picked: string,
     onPick: (name: string) => void,
   ) => (
-    <ScrollView testID={testID} style={styles.column}>
+    <ScrollView testID={testID} role="radiogroup" style={styles.column}>
       {names.map((name) => (
         <Pressable
           key={name}
           testID={`${testID}-${name}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: name === picked }}
+          role="radio"
+          aria-checked={name === picked}
           onPress={() => onPick(name)}
           style={{ paddingVertical: 16 * rpx, paddingHorizontal: 8 * rpx }}
         >

@@ -35,15 +35,15 @@ export function StatusTabs<S extends number>({
   style,
 }: StatusTabsProps<S>) {
   return (
-    <View testID={testID} style={[styles.tabs, style]}>
+    <View testID={testID} role="tablist" style={[styles.tabs, style]}>
       {tabs.map(({ label, status }) => {
         const chosen = status === selected;
         return (
           <Pressable
             key={status}
             testID={`${tabTestID}-${status}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            role="tab"
+            aria-selected={chosen}
             onPress={() => onSelect(status)}
             style={[
               styles.tab,

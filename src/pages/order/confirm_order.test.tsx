@@ -28,6 +28,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { spyReplies } from '@/test_support/reply_double';
 import { answerWechat } from '@/test_support/wechat_sheet';
 import { parseLosslessJson } from '@/utils/lossless_json';
@@ -169,7 +170,7 @@ const setUnusedBeans = (unusedCounts: number) =>
     .get(mbeans)
     .set('BR1001', { sumCounts: unusedCounts, usedCounts: 0, unusedCounts });
 
-const switchState = () => screen.getByTestId('confirm-mbeans-switch').props.accessibilityState;
+const switchState = () => webAccessibility('confirm-mbeans-switch');
 
 /** The order state the holders still carry. */
 const heldOrder = () => ({
@@ -180,9 +181,7 @@ const heldOrder = () => ({
 const fullOrder = { goods: mug, selection: ['{1: {0: 2, 1: 0}}'], receivers: ['1'] };
 
 // Also under a dialog, which hides the page from the accessibility tree.
-const payDisabled = () =>
-  screen.getByTestId('confirm-pay', { includeHiddenElements: true }).props.accessibilityState
-    ?.disabled;
+const payDisabled = () => webAccessibility('confirm-pay', { includeHiddenElements: true }).disabled;
 
 async function closeAlert() {
   fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
@@ -262,7 +261,11 @@ describe('the order confirmation', () => {
 
       const shows = (subtotal: number, switchOn: boolean) => {
         expect(screen.getByTestId('confirm-mbeans-hint')).toHaveTextContent(hint);
-        expect(switchState().checked).toBe(switchOn);
+        expect(switchState()).toMatchObject({
+          role: 'switch',
+          checked: switchOn,
+          disabled: !switchable,
+        });
         expect(screen.getByTestId('confirm-mbeans-icon').props.source).toEqual(
           switchOn ? circleOn : circleOff,
         );

@@ -302,8 +302,9 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
   const getBeansDiscountRow = (beans: Beans) => (
     <Pressable
       testID="confirm-mbeans-switch"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: shownSwitch, disabled: locked || !beansUsable(beans) }}
+      role="switch"
+      aria-checked={shownSwitch}
+      aria-disabled={locked || !beansUsable(beans)}
       onPress={_flipBeans}
       style={[styles.row, styles.centreRow, { height: 80 * rpx }]}
     >
@@ -376,8 +377,8 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
       </Text>
       <Pressable
         testID="confirm-pay"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        role="button"
+        aria-disabled={busy}
         disabled={busy}
         onPress={_pay}
         style={busy && styles.dimmed}

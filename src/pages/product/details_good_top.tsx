@@ -88,13 +88,21 @@ function brandLine(record: DataList): string {
   return description === '' ? record.brand : `${record.brand} | ${description}`;
 }
 
-export function GoodsImageSwiper({ rotateImages }: { rotateImages: readonly string[] }) {
+export function GoodsImageSwiper({
+  rotateImages,
+  title,
+}: {
+  rotateImages: readonly string[];
+  /** The goods' title, the text of each picture. */
+  title?: string;
+}) {
   const rpx = useRpx();
   return (
     <View style={styles.swiper}>
       <ImageCarousel
         testID="detail-swiper"
         images={rotateImages.map((path) => `${imageHost}${path}`)}
+        labels={rotateImages.map(() => title)}
         width={750 * rpx}
         height={700 * rpx}
       />
@@ -148,7 +156,7 @@ export function DetailsGoodTop({ userInfo }: { userInfo: UserInfo }) {
   }
   return (
     <View>
-      <GoodsImageSwiper rotateImages={record.rotateImages ?? []} />
+      <GoodsImageSwiper rotateImages={record.rotateImages ?? []} title={record.title} />
       <View
         testID="detail-price-box"
         style={[

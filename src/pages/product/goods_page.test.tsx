@@ -12,6 +12,7 @@ import {
   setUpStandIn,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 
 const listPath = '/goods/queryGoodsList';
 const goodsPagePath = '/product/goods';
@@ -126,6 +127,11 @@ describe('the first page of each tab', () => {
       expect(screen.getByTestId(`goods-tab-${tab}`).props.accessibilityState).toMatchObject({
         selected: true,
       });
+      expect([1, 2, 3, 4, 5].map((index) => webAccessibility(`goods-tab-${index}`))).toEqual(
+        [1, 2, 3, 4, 5].map((index) =>
+          expect.objectContaining({ role: 'tab', selected: index === tab }),
+        ),
+      );
       expect((await askedPages()).at(-1)).toEqual([String(classify), '0', '20']);
       expect(grid().props.testID).toBe(`goods-grid-${classify}`);
       expect(tileIds()).toEqual(ids);
@@ -291,6 +297,26 @@ describe('switching tabs', () => {
 });
 
 describe('navigation', () => {
+  /** The title the stand-in gives the goods `goodId`. */
+  const titleOf = (goodId: number | string) =>
+    String(
+      (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+        (item) => String(item.record.goodId) === String(goodId),
+      )?.record.title,
+    );
+
+  it('names each tile a button by its goods’ title', async () => {
+    await openGoodsPage();
+    fireEvent.press(screen.getByTestId('goods-tab-3'));
+    await answered(listPath, 2);
+    for (const goodId of tileIds()) {
+      expect(titleOf(goodId)).not.toBe('undefined');
+      expect(screen.getByRole('button', { name: titleOf(goodId) })).toBe(
+        screen.getByTestId(`goods-tile-${goodId}`),
+      );
+    }
+  });
+
   it('opens the detail of a tile with its order button, without showPay', async () => {
     // The detail page measures its pictures, which Jest's image loader stand-in cannot do.
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(750, 1000));
@@ -307,7 +333,10 @@ describe('navigation', () => {
   it('opens the goods-release form from the floating button', async () => {
     await openGoodsPage();
     await answered(listPath);
-    expect(screen.getByTestId('goods-add-button').props.accessibilityLabel).toBe('add');
+    // Named by what it opens, the release form "商品上架".
+    expect(screen.getByRole('button', { name: '商品上架' })).toBe(
+      screen.getByTestId('goods-add-button'),
+    );
     fireEvent.press(screen.getByTestId('goods-add-button'));
     expect(stackPaths().slice(-2)).toEqual([goodsPagePath, '/upload/productRelease']);
     expect(screen.getByTestId('page-productRelease')).toBeTruthy();

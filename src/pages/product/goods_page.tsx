@@ -45,7 +45,7 @@ export function GoodsPage({ context }: { context: NavigationContext }) {
       <TabbedAppBar context={context} />
       <FloatButton
         testID="goods-add-button"
-        accessibilityLabel="add"
+        accessibilityLabel="商品上架"
         onPress={() => RouterHome.flutoRouter.navigateTo(context, RouterConfig.uploadProductPath)}
         backgroundColor={amber}
         raised
@@ -60,14 +60,14 @@ export function TabbedAppBar({ context }: { context: NavigationContext }) {
   const [selected, setSelected] = useState(0);
   return (
     <View style={styles.tabbed}>
-      <View style={styles.tabBar}>
+      <View role="tablist" style={styles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {choices.map((choice, index) => (
             <Pressable
               key={choice.title}
               testID={`goods-tab-${index + 1}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              role="tab"
+              aria-selected={index === selected}
               onPress={() => setSelected(index)}
               style={styles.tab}
             >

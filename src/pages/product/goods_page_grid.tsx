@@ -110,6 +110,8 @@ function _buildTile(record: GoodsRecord, rpx: number, onTap: () => void, index: 
     <Pressable
       key={index}
       testID={`goods-tile-${textOf(record.goodId)}`}
+      role="button"
+      aria-label={textOf(record.title)}
       onPress={onTap}
       style={[styles.tile, { width, marginLeft: 5 * rpx, marginTop: 3 * rpx }]}
     >

@@ -25,6 +25,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 
 // Goods-list requests for a held date wait before they leave until the test lets them go, so that
 // a test decides which of the page's two replies lands first, or keeps one away.
@@ -54,6 +55,14 @@ const gatedFetch: typeof fetch = async (input, init) => {
 };
 
 const { server } = setUpStandIn({ fetch: gatedFetch });
+
+/** The title the stand-in gives the goods `goodId`. */
+const titleOf = (goodId: number | string) =>
+  String(
+    (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+      (item) => String(item.record.goodId) === String(goodId),
+    )?.record.title,
+  );
 
 afterEach(() => {
   for (const release of [...releases]) release();
@@ -379,6 +388,40 @@ describe('a goods row', () => {
   );
 });
 
+describe('the goods rows for a screen reader', () => {
+  it('each open the goods by a button named by its title, apart from its order button', async () => {
+    await startApp();
+    pushGroupGoods();
+    await openedAndAnswered();
+    const rows = screen.getAllByTestId(/^group-goods-row-\d+$/);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const goodId = String(row.props.testID).slice('group-goods-row-'.length);
+      const open = within(row).getByRole('button', { name: titleOf(goodId) });
+      expect(open).toBe(screen.getByTestId(`group-goods-open-${goodId}`));
+      // The card holds the order button, so it is no button itself.
+      expect(webAccessibility(`group-goods-row-${goodId}`).role).toBeUndefined();
+      expect(within(row).getByRole('button', { name: '立即下单' })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('group-goods-open-203'));
+    expect(stackPaths().at(-1)).toBe('/details?id=203&showPay=true');
+  });
+
+  it('name the hot goods pictures of the carousel, each a button, by their titles', async () => {
+    await startApp();
+    pushGroupGoods();
+    await openedAndAnswered();
+    const hot = (server.app.devserver.state.get(goods) as FixtureGoods[])
+      .filter((item) => item.dayOffset === 0 && String(item.record.hotSale) === '1')
+      .map((item) => String(item.record.title));
+    const items = screen.getAllByTestId(/^group-goods-swiper-item-\d+$/);
+    expect(items.length).toBeGreaterThan(0);
+    const named = items.map((item) => webAccessibility(String(item.props.testID)));
+    expect(named.map(({ role }) => role)).toEqual(items.map(() => 'button'));
+    expect(named.map(({ label }) => label).sort()).toEqual(expect.arrayContaining(hot.sort()));
+  });
+});
+
 describe('the floating button', () => {
   it.each([
     ['speed-dial-my', '/myPage'],
@@ -391,5 +434,29 @@ describe('the floating button', () => {
     fireEvent.press(screen.getByTestId(entry));
     expect(stackPaths().at(-1)).toBe(path);
     expect(screen.queryByTestId(entry)).toBeNull();
+  });
+
+  it('is the named menu "快捷菜单" that says whether it is open, its entries named in Chinese', async () => {
+    await startApp();
+    pushGroupGoods();
+    const dial = () => webAccessibility('speed-dial');
+    expect(dial()).toEqual(
+      expect.objectContaining({ role: 'button', label: '快捷菜单', expanded: false }),
+    );
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(dial().expanded).toBe(true);
+    expect(screen.getByRole('button', { name: '个人中心' })).toBe(
+      screen.getByTestId('speed-dial-my'),
+    );
+    expect(screen.getByRole('button', { name: '新品' })).toBe(screen.getByTestId('speed-dial-new'));
+    // A tap beside the column folds it too.
+    fireEvent.press(screen.getByTestId('speed-dial-overlay'));
+    expect(dial().expanded).toBe(false);
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    fireEvent.press(screen.getByTestId('speed-dial'));
+    expect(dial().expanded).toBe(false);
+    expect(screen.getByRole('button', { name: '快捷菜单', expanded: false })).toBe(
+      screen.getByTestId('speed-dial'),
+    );
   });
 });

@@ -298,6 +298,7 @@ function _getTodayWrapList(
         key="swiper"
         hotImages={state.hotImages}
         hotGoodIds={state.hotGoodIds}
+        hotTitles={state.hotTitles}
         context={context}
         onLongPress={onLongPressBody}
       />

@@ -17,6 +17,8 @@ export interface GroupGoodsImageSwiperProps {
   hotImages: readonly string[];
   /** The goods id of each picture. */
   hotGoodIds: readonly string[];
+  /** The goods title of each picture, which names it. */
+  hotTitles: readonly string[];
   context: NavigationContext;
   /** A long press on a picture, which is part of the catalogue's body. */
   onLongPress?: () => void;
@@ -25,6 +27,7 @@ export interface GroupGoodsImageSwiperProps {
 export function GroupGoodsImageSwiper({
   hotImages,
   hotGoodIds,
+  hotTitles,
   context,
   onLongPress,
 }: GroupGoodsImageSwiperProps) {
@@ -47,6 +50,7 @@ export function GroupGoodsImageSwiper({
       <ImageCarousel
         testID="group-goods-swiper"
         images={hotImages.map((path) => imageHost + path)}
+        labels={hotTitles}
         width={side}
         height={side}
         onPressItem={open}

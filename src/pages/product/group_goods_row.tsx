@@ -1,5 +1,9 @@
 // One goods row of the group-buy home page: the picture, the title, the prices and the order
 // button, on a white card. The row only draws; what its gestures do is the page's.
+//
+// The card holds the order button, and one button may not hold another: for a screen reader and the
+// keyboard the picture is the button that opens the goods, named by its title, while a tap
+// anywhere on the card still does.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageHost } from '@/config/settings';
@@ -27,6 +31,8 @@ export function buildSingleProductContainer(
     <Pressable
       key={key}
       testID={`group-goods-row-${goodId}`}
+      accessible={false}
+      focusable={false}
       onPress={() => actions.onTap(record, isToday)}
       onLongPress={() => actions.onLongPress(record, isToday)}
       style={[
@@ -34,7 +40,15 @@ export function buildSingleProductContainer(
         { width: 700 * rpx, height: 360 * rpx, borderRadius: 15 * rpx, marginTop: 20 * rpx },
       ]}
     >
-      {makeImageArea(record, rpx)}
+      <Pressable
+        testID={`group-goods-open-${goodId}`}
+        role="button"
+        aria-label={textOf(record.title)}
+        onPress={() => actions.onTap(record, isToday)}
+        onLongPress={() => actions.onLongPress(record, isToday)}
+      >
+        {makeImageArea(record, rpx)}
+      </Pressable>
       {buildTitleAndPrice(record, rpx, () => actions.onOrder(record))}
     </Pressable>
   );

@@ -38,6 +38,7 @@ export function SpeedDial({ entries, style, testID = 'speed-dial' }: SpeedDialPr
         <Pressable
           testID={`${testID}-overlay`}
           accessible={false}
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
@@ -61,8 +62,9 @@ export function SpeedDial({ entries, style, testID = 'speed-dial' }: SpeedDialPr
           ))}
         <Pressable
           testID={testID}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          role="button"
+          aria-label="快捷菜单"
+          aria-expanded={open}
           onPress={() => setOpen((value) => !value)}
           style={[styles.round, styles.button]}
         >

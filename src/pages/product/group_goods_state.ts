@@ -17,6 +17,8 @@ export interface GroupGoodsState {
   hotImages: string[];
   /** Goods ids of the same hot goods, index by index. */
   hotGoodIds: string[];
+  /** Their titles, index by index, which name the pictures. */
+  hotTitles: string[];
   // Share-picture templates; while all are false the page shows the plain catalogue.
   longTemplateA: boolean;
   longTemplateB: boolean;
@@ -35,6 +37,7 @@ export function initialGroupGoodsState(now: Date): GroupGoodsState {
     yesterdayGoodsList: [],
     hotImages: [],
     hotGoodIds: [],
+    hotTitles: [],
     longTemplateA: false,
     longTemplateB: false,
     longTemplateC: false,
@@ -75,6 +78,7 @@ export function withGoodsList(
       day === 'yesterday' ? [...state.yesterdayGoodsList, ...records] : state.yesterdayGoodsList,
     hotImages: [...state.hotImages, ...hot.map((record) => textOf(record.hotSaleImage))],
     hotGoodIds: [...state.hotGoodIds, ...hot.map((record) => textOf(record.goodId))],
+    hotTitles: [...state.hotTitles, ...hot.map((record) => textOf(record.title))],
   };
 }
 

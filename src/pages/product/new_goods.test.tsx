@@ -18,6 +18,14 @@ const saveImageToGallery = galleryDouble();
 
 const { server } = setUpStandIn();
 
+/** The title the stand-in gives the goods `goodId`. */
+const titleOf = (goodId: number | string) =>
+  String(
+    (server.app.devserver.state.get(goods) as FixtureGoods[]).find(
+      (item) => String(item.record.goodId) === String(goodId),
+    )?.record.title,
+  );
+
 async function openNewGoods(): Promise<void> {
   await openApp('/product/newGoods');
   await answered('/goods/queryGoodsList');
@@ -67,10 +75,18 @@ describe('the new-goods page', () => {
 
   it('a card opens the detail without its order button; the home button the shop', async () => {
     await openNewGoods();
+    // Each card is a button named by its goods' title.
+    const cards = screen.getAllByTestId(/^new-goods-card-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const title = titleOf(String(card.props.testID).slice('new-goods-card-'.length));
+      expect(screen.getByRole('button', { name: title })).toBe(card);
+    }
     fireEvent.press(screen.getByTestId('new-goods-card-303'));
     expect(stackPaths().at(-1)).toBe('/details?id=303&showPay=false');
 
     act(() => navigationRef.goBack());
+    expect(screen.getByRole('button', { name: '首页' })).toBe(screen.getByTestId('new-goods-home'));
     fireEvent.press(screen.getByTestId('new-goods-home'));
     expect(stackPaths().at(-1)).toBe('/product/groupGoods');
   });

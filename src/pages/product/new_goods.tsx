@@ -157,6 +157,8 @@ function _tomorrowWrapList(
       <Pressable
         key={`goods-${index}`}
         testID={`new-goods-card-${textOf(record.goodId)}`}
+        role="button"
+        aria-label={textOf(record.title)}
         onPress={() => onTap(record)}
         onLongPress={onLongPress}
         style={[

@@ -19,6 +19,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { rpxOf } from '@/utils/rpx';
 
 import * as sheet from './product_select_item_page';
@@ -159,7 +160,7 @@ describe('the selection sheet', () => {
       expect(badges()).toEqual(['1', undefined, '2']);
       expect(shownCount('3-0')).toBe('2');
       expect(screen.getByTestId('select-type-3').props.accessibilityState).toMatchObject({
-        selected: true,
+        checked: true,
       });
       await pause(200);
       expect(await requestsTo(goodsPath)).toHaveLength(5);
@@ -186,8 +187,11 @@ describe('the selection sheet', () => {
       await tap('+2-1');
       expect(badges()).toEqual(['0', '1', undefined]);
       expect(screen.getByTestId('select-type-2').props.accessibilityState).toMatchObject({
-        selected: true,
+        checked: true,
       });
+      expect([1, 2, 3].map((type) => webAccessibility(`select-type-${type}`))).toEqual(
+        [false, true, false].map((checked) => expect.objectContaining({ role: 'radio', checked })),
+      );
       expect(specsText()).toBe('{1: {0: 0}, 2: {1: 1}}');
     });
   });

@@ -207,8 +207,8 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
       <Pressable
         key={type}
         testID={`select-type-${type}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        role="radio"
+        aria-checked={chosen}
         onPress={() => _chooseType(type)}
         style={[
           styles.typeButton,
@@ -266,8 +266,14 @@ export function ProductSelectItemPage({ goodId, close }: ProductSelectItemPagePr
         }}
       >
         {_buildTop()}
-        <Text style={[styles.bold, title]}>种类</Text>
-        <View style={[styles.wrap, { marginTop: 20 * rpx, rowGap: 20 * rpx, columnGap: 30 * rpx }]}>
+        <Text nativeID="select-types-label" style={[styles.bold, title]}>
+          种类
+        </Text>
+        <View
+          role="radiogroup"
+          aria-labelledby="select-types-label"
+          style={[styles.wrap, { marginTop: 20 * rpx, rowGap: 20 * rpx, columnGap: 30 * rpx }]}
+        >
           {typeNames(record).map((name, index) => _buildTypeButton(name, index + 1))}
         </View>
         <Text style={[styles.bold, title]}>规格</Text>

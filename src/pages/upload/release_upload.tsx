@@ -211,7 +211,7 @@ function ReleaseTabs() {
 
   return (
     <View style={styles.fill}>
-      <View testID="upload-release-tabs" style={styles.tabBar}>
+      <View testID="upload-release-tabs" role="tablist" style={styles.tabBar}>
         {choiceUploadTabs.map(({ title }, index) => (
           <Pressable
             key={title}

@@ -134,8 +134,9 @@ export function PagedListView<R>({
             {list.footer === 'failed' ? (
               <Pressable
                 testID="paged-list-retry"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: list.loading, busy: list.loading }}
+                role="button"
+                aria-disabled={list.loading}
+                aria-busy={list.loading}
                 disabled={list.loading}
                 onPress={list.loadMore}
                 style={styles.retry}

@@ -13,6 +13,7 @@ import {
   requestsTo,
   setUpStandIn,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { yellowColor1 } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
 
@@ -113,6 +114,10 @@ describe('opening', () => {
       fontWeight: '700',
     });
     expect(tab(1).props.accessibilityState).toEqual({ selected: true });
+    expect([1, 2, 3].map((status) => webAccessibility(`coupon-tab-${status}`))).toEqual(
+      [true, false, false].map((selected) => expect.objectContaining({ role: 'tab', selected })),
+    );
+    expect(webAccessibility('coupon-tabs').role).toBe('tablist');
     expect(screen.queryByTestId('coupon-invite')).toBeNull();
     expect(logLines).toEqual(
       expect.arrayContaining(['_getUserCouponRecords status : 1', 'queryUserCoupons 45']),
@@ -221,6 +226,11 @@ describe('tabs', () => {
     await answered(couponsPath, 4);
     expect(cardCodes()).toEqual(couponCodes('BR1003', 2));
     expect(tab(2).props.accessibilityState).toEqual({ selected: true });
+    expect([1, 2, 3].map((status) => webAccessibility(`coupon-tab-${status}`).selected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.getByText('没有更多数据')).toBeTruthy();
 
     fireEvent.press(tab(1));

@@ -113,7 +113,7 @@ function _buildCouponStatus(
   onTap: (status: CouponStatus) => void,
 ) {
   return (
-    <View testID="coupon-tabs" style={styles.tabs}>
+    <View testID="coupon-tabs" role="tablist" style={styles.tabs}>
       {couponTabs.map(({ label, status }) =>
         _buildChangeButton(label, status, status === selected, rpx, onTap),
       )}
@@ -132,8 +132,8 @@ function _buildChangeButton(
     <Pressable
       key={status}
       testID={`coupon-tab-${status}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={() => onTap(status)}
       style={[styles.tab, { paddingVertical: 24 * rpx }]}
     >

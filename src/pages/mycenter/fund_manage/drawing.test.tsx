@@ -14,6 +14,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { RouterHome } from '@/routers/router_config';
 import { tapGuardMs } from '@/tools/tap_guard_view';
 
@@ -256,6 +257,14 @@ describe('the withdrawal form', () => {
     fireEvent.press(await screen.findByTestId('region-province-广东省'));
     fireEvent.press(shown('region-city-深圳市'));
     fireEvent.press(shown('region-district-南山区'));
+    // The picked province, city and district are the checked radios of their columns.
+    const region = (testID: string) => webAccessibility(testID, { includeHiddenElements: true });
+    expect(
+      ['region-province-广东省', 'region-city-深圳市', 'region-district-南山区'].map(region),
+    ).toEqual([1, 2, 3].map(() => expect.objectContaining({ role: 'radio', checked: true })));
+    expect(
+      ['region-province-浙江省', 'region-city-广州市'].map((id) => region(id).checked),
+    ).toEqual([false, false]);
     fireEvent.press(shown('region-picker-confirm'));
     await waitFor(() =>
       expect(shown('drawing-region-value')).toHaveTextContent('广东省 深圳市 南山区'),

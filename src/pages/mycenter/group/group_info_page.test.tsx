@@ -17,6 +17,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { formatDateYmd } from '@/utils/date_time';
 
 const listPath = '/user/queryAgentRelations';
@@ -313,14 +314,29 @@ describe('the filters', () => {
     expect(await requestsTo(countPath)).toHaveLength(2);
     expect(await requestsTo(summaryPath)).toHaveLength(1);
 
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
     expect(
       ['group-relation--1', 'group-relation-1', 'group-level--1', 'group-level-1'].map(selected),
     ).toEqual([false, true, false, true]);
+    const checked = (id: string) => webAccessibility(id);
+    expect(
+      ['group-relation--1', 'group-relation-1', 'group-level--1', 'group-level-1'].map(checked),
+    ).toEqual(
+      [false, true, false, true].map((state) =>
+        expect.objectContaining({ role: 'radio', checked: state }),
+      ),
+    );
+    expect(
+      ['group-relation-row', 'group-level-row'].map((id) => webAccessibility(id).role),
+    ).toEqual(['radiogroup', 'radiogroup']);
 
     tap('group-relation-2');
     await answered(listPath, 6);
     expect((await askedPages()).at(-1)).toBe('2/1/2021-01-01/0');
+    expect(['group-relation-1', 'group-relation-2'].map((id) => checked(id).checked)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('drop a page asked under the filter the person has left', async () => {
@@ -352,20 +368,31 @@ describe('the cards', () => {
   it('show the member’s avatar, or the default picture when it has none', async () => {
     await openAnswered();
     const avatars = screen.getAllByTestId('group-member-avatar');
-    const labels = avatars.map((avatar) => avatar.props.accessibilityLabel as string);
-    expect(labels).toContain('person_default.jpg');
-    const remote = avatars.find(
-      (avatar) => avatar.props.accessibilityLabel !== 'person_default.jpg',
-    );
+    const isRemote = (avatar: (typeof avatars)[number]) =>
+      typeof avatar.props.source === 'object' && 'uri' in avatar.props.source;
+    expect(avatars.some((avatar) => !isRemote(avatar))).toBe(true);
+    const remote = avatars.find(isRemote);
     expect(remote?.props.source).toEqual({
       uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8787\/images\/avatar\/\w+\.png$/),
     });
     // A picture that cannot be loaded gives way to the default one.
     fireEvent(remote!, 'error');
-    expect(
-      screen.getAllByTestId('group-member-avatar')[avatars.indexOf(remote!)].props
-        .accessibilityLabel,
-    ).toBe('person_default.jpg');
+    expect(isRemote(screen.getAllByTestId('group-member-avatar')[avatars.indexOf(remote!)])).toBe(
+      false,
+    );
+  });
+
+  it('name each avatar by the member’s name, never by its address', async () => {
+    await openAnswered();
+    const cards = screen.getAllByTestId(/^group-member-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const avatar = within(card).getByTestId('group-member-avatar');
+      const label = String(avatar.props.accessibilityLabel);
+      expect(teamNames()).toContain(label);
+      expect(within(card).getByText(label)).toBeTruthy();
+      expect(within(card).getByRole('img', { name: label })).toBe(avatar);
+    }
   });
 });
 

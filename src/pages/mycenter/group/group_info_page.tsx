@@ -104,8 +104,8 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
       <Pressable
         key={`${button.filter}-${button.value}`}
         testID={`group-${button.filter === 'mType' ? 'level' : 'relation'}-${button.value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={() => tap(button)}
         style={[
           styles.filterButton,
@@ -126,7 +126,11 @@ export function GroupInfoPage({ context }: { context: NavigationContext }) {
   };
 
   const _buildFilterRow = (buttons: readonly FilterButton[], testID: string) => (
-    <View testID={testID} style={[styles.filterRow, { paddingVertical: 10 * rpx }]}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      style={[styles.filterRow, { paddingVertical: 10 * rpx }]}
+    >
       {buttons.map(_buildChangeButton)}
     </View>
   );
@@ -217,14 +221,27 @@ function myGroupSummary(
   );
 }
 
-/** The member's avatar: the network image, or the default picture when it has none or fails. */
-function MemberAvatar({ imageUrl, size }: { imageUrl: string | undefined; size: number }) {
+/**
+ * The member's avatar: the network image, or the default picture when it has none or fails. It is
+ * named by the member's name; without one it is decoration.
+ */
+function MemberAvatar({
+  imageUrl,
+  name,
+  size,
+}: {
+  imageUrl: string | undefined;
+  name: string | undefined;
+  size: number;
+}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const remote = imageUrl !== undefined && imageUrl !== failedUrl;
   return (
     <Image
       testID="group-member-avatar"
-      accessibilityLabel={remote ? imageUrl : 'person_default.jpg'}
+      {...(name !== undefined && name !== ''
+        ? { accessible: true, role: 'img' as const, accessibilityLabel: name }
+        : { 'aria-hidden': true })}
       source={remote ? { uri: imageUrl } : defaultAvatar}
       onError={() => setFailedUrl(imageUrl)}
       style={{ width: size, height: size, borderRadius: size / 2 }}
@@ -252,7 +269,7 @@ function MemberCard({ record, index, rpx }: { record: AgentRelation; index: numb
       ]}
     >
       <View style={styles.cardRow}>
-        <MemberAvatar imageUrl={record.imageUrl} size={80 * rpx} />
+        <MemberAvatar imageUrl={record.imageUrl} name={record.agentName} size={80 * rpx} />
         {item('代理昵称', record.agentName, true)}
         {item('职级', record.levelName)}
         {item('层数', record.layers)}

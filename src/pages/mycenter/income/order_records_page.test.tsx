@@ -16,6 +16,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
+import { webAccessibility } from '@/test_support/web_accessibility';
 import { formatDateYmd, startOfMonth } from '@/utils/date_time';
 
 const ordersPath = '/order/queryOrderRecordsByType';
@@ -213,6 +214,10 @@ describe('an agent opening the page', () => {
     expect(screen.getByTestId('order-type-0').props.accessibilityState).toEqual({
       selected: true,
     });
+    expect(webAccessibility('order-type').role).toBe('tablist');
+    expect([0, 2].map((type) => webAccessibility(`order-type-${type}`))).toEqual(
+      [true, false].map((selected) => expect.objectContaining({ role: 'tab', selected })),
+    );
   });
 
   it('before the replies shows ¥ 0.00, 0.00 twice, 0 orders and "暂无数据"', async () => {
@@ -369,6 +374,10 @@ describe('the toggle and the dates', () => {
       /^下单人：(林满满|李新芽)$/,
     );
     expect(screen.getByTestId('order-type-2').props.accessibilityState).toEqual({ selected: true });
+    expect([0, 2].map((type) => webAccessibility(`order-type-${type}`).selected)).toEqual([
+      false,
+      true,
+    ]);
     expect(await requestsTo(summaryPath)).toHaveLength(3);
     expect(await requestsTo(countsPath)).toHaveLength(2);
     expect(screen.getByTestId('income-card-orders')).toHaveTextContent('94笔');

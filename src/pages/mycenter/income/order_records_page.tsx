@@ -255,8 +255,8 @@ function _buildOrderingType(
     return (
       <Pressable
         testID={`order-type-${type}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        role="tab"
+        aria-selected={chosen}
         onPress={() => toggle(type)}
         style={[
           styles.toggle,
@@ -269,7 +269,7 @@ function _buildOrderingType(
     );
   };
   return (
-    <View testID="order-type" style={[styles.toggleRow, { marginBottom: 20 * rpx }]}>
+    <View testID="order-type" role="tablist" style={[styles.toggleRow, { marginBottom: 20 * rpx }]}>
       {button('我的订单', 0)}
       {button('粉丝订单', 2)}
     </View>
