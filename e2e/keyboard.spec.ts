@@ -85,6 +85,9 @@ test('the selection sheet holds focus, Escape closes it and focus goes back to "
   const insideSheet = () =>
     page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
   await expect.poll(insideSheet).toBe(true);
+  // The sheet's kinds arrive with the goods' reply; a control replaced while focused would drop
+  // focus to the page for a moment, which is not what this test looks at.
+  await expect(visible(page, 'select-type-1')).toBeVisible();
 
   // Twenty Tabs and Shift+Tabs never leave the sheet for the page below.
   for (let press = 0; press < 20; press++) {
