@@ -2,6 +2,7 @@
 import { storedImages } from './images';
 import { drawingRecords, funds } from './routes/drawing';
 import { goods } from './routes/goods';
+import { sampleApplication as application } from './routes/test_application';
 import { fixedVerifyCode } from './routes/registration';
 import { users } from './routes/users';
 import { bearer, form, setUpTestServer } from './test_server';
@@ -37,18 +38,6 @@ const otherAgent = 'union-subagent'; // 905
 const releaser = 'union-staff50'; // 901
 const officer = 'union-staff60'; // 902
 const aftersales = 'union-staff70'; // 903
-
-const application = {
-  bankType: '工商银行',
-  depositRegion: '广东省 深圳市 南山区',
-  amount: '200',
-  userName: '李明',
-  identityCard: '330106199202020022',
-  bankNumber: '6222020000000777',
-  depositBank: '工商银行深圳南山支行',
-  agentId: 1001,
-  payType: 1,
-};
 
 const paging: [string, string][] = [
   ['pageNum', '0'],

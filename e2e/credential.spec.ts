@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { sampleApplication as application } from '../devserver/routes/test_application';
 import { devserverUrl, resetDevserver, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
 
@@ -44,18 +45,6 @@ async function applicationsOf(request: APIRequestContext, agentId: number): Prom
     .filter((record) => record.agentId === agentId && record.statusNumber === 0)
     .map((record) => record.amount);
 }
-
-const application = {
-  bankType: '工商银行',
-  depositRegion: '广东省 深圳市 南山区',
-  amount: '200',
-  userName: '李明',
-  identityCard: '330106199202020022',
-  bankNumber: '6222020000000777',
-  depositBank: '工商银行深圳南山支行',
-  agentId: 1001,
-  payType: 1,
-};
 
 test('the stand-in takes withdrawal, fund and audit requests only with the right credential', async ({
   request,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { credentialFor, form, signedInAs, startServer, type TestServer } from '../test_server';
 import { drawingRecords, drawingRoutes, funds } from './drawing';
+import { sampleApplication as application } from './test_application';
 
 let server: TestServer;
 
@@ -17,18 +18,6 @@ beforeEach(async () => {
   await server.post('/__devserver/reset');
   seeded = server.app.devserver.state.get(drawingRecords).length;
 });
-
-const application = {
-  bankType: '工商银行',
-  depositRegion: '广东省 深圳市 南山区',
-  amount: '200',
-  userName: '李明',
-  identityCard: '330106199202020022',
-  bankNumber: '6222020000000777',
-  depositBank: '工商银行深圳南山支行',
-  agentId: 1001,
-  payType: 1,
-};
 
 /** The credential of the fixture agent 1001. */
 const agentToken = () => signedInAs(server, 1001);
