@@ -25,7 +25,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -68,6 +68,8 @@ const expoCli = path.join(repoRoot, 'node_modules/.bin/expo');
 
 function exportWeb({ name, projectRoot, out }) {
   console.log(`Exporting ${name} for the web into ${out} ...`);
+  // No chunk of an earlier export may stay behind to be counted.
+  rmSync(out, { recursive: true, force: true });
   // The bundler's cache is cleared: it may hold a build of the browser tests for another port.
   const result = spawnSync(
     expoCli,
