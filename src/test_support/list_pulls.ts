@@ -39,7 +39,8 @@ export async function pickCalendarDay(opener: string, dayOfMonth?: number): Prom
   const dialog = await screen.findByTestId('calendar-dialog');
   const now = new Date();
   const day = dayOfMonth ?? (now.getDate() === 10 ? 11 : 10);
-  fireEvent.press(within(dialog).getAllByLabelText(String(day))[0]);
+  // The month grid comes a moment after the dialog's frame.
+  fireEvent.press((await within(dialog).findAllByLabelText(String(day)))[0]);
   fireEvent.press(within(dialog).getByTestId('calendar-ok'));
   await waitFor(() => expect(screen.queryByTestId('calendar-dialog')).toBeNull());
   return formatDateYmd(new Date(now.getFullYear(), now.getMonth(), day));

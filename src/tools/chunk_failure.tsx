@@ -9,9 +9,12 @@ export const chunkFailureText = '网络异常，请稍后重试';
 export function ChunkFailure({
   onRetry,
   testID = 'chunk-failure',
+  color = grey700,
 }: {
   onRetry: () => void;
   testID?: string;
+  /** The text's colour: grey 700 unless given (a dark dialog gives a light one). */
+  color?: string;
 }) {
   return (
     <Pressable
@@ -21,7 +24,7 @@ export function ChunkFailure({
       onPress={onRetry}
       style={styles.box}
     >
-      <Text style={styles.text}>{chunkFailureText}</Text>
+      <Text style={[styles.text, { color }]}>{chunkFailureText}</Text>
     </Pressable>
   );
 }
@@ -34,5 +37,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  text: { textAlign: 'center', color: grey700, fontSize: 15 },
+  text: { textAlign: 'center', fontSize: 15 },
 });

@@ -3,26 +3,26 @@
 // 2030-01-01, with the English texts of the toolkit; "OK" gives the chosen day at 00:00 local
 // time, and "CANCEL", the back key or a tap outside give nothing.
 //
-// The month grid is react-native-ui-datepicker's: it draws with plain views on phones and in the
-// browser alike.
+// The month grid (calendar_grid.tsx) is fetched in the browser when a calendar first opens; until it has come the
+// dialog shows its frame with the grid's room empty, and a failed fetch offers to fetch it again.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import { showDialog } from '@/routers/dialog_route';
 import type { NavigationContext } from '@/routers/router';
+import { ChunkFailure } from '@/tools/chunk_failure';
 import { grey200, grey600 } from '@/utils/color_util';
 import { formatDateYmd } from '@/utils/date_time';
+import { laterModule, useLaterModule } from '@/utils/later_module';
 import { useRpx } from '@/utils/rpx';
 
-import {
-  type DateRange,
-  type RangeEnd,
-  calendarFirstDate,
-  calendarInitialDay,
-  calendarLastDate,
-  localMidnight,
-} from './date_range';
+import { fetchCalendarGrid } from './calendar_grid_loader';
+import { type DateRange, type RangeEnd, calendarInitialDay, localMidnight } from './date_range';
+
+const laterCalendarGrid = laterModule(fetchCalendarGrid);
+
+/** The drawn grid's height, kept by its frame while the grid is on its way. */
+const calendarGridHeight = 300;
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -30,13 +30,6 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** The chosen day as the dialog's headline writes it: "Mon, Jan 5". */
 export function headlineOf(day: Date): string {
   return `${weekdays[day.getDay()]}, ${months[day.getMonth()]} ${day.getDate()}`;
-}
-
-function asDate(value: DateType): Date | undefined {
-  if (value instanceof Date) return value;
-  if (typeof value === 'string' || typeof value === 'number') return new Date(value);
-  const toDate = (value as { toDate?: () => Date } | null | undefined)?.toDate;
-  return typeof toDate === 'function' ? toDate.call(value) : undefined;
 }
 
 /** Opens the calendar above `context`; `onPick` gets the chosen day, and nothing on a cancel. */
@@ -71,13 +64,7 @@ function CalendarDialog({
   onConfirm: (day: Date) => void;
 }) {
   const [chosen, setChosen] = useState(initialDay);
-  const darkStyles = useDefaultStyles('dark');
-  const calendarStyles = {
-    ...darkStyles,
-    // The month arrows are black images; on the dark dialog they are drawn white.
-    button_prev_image: { tintColor: '#FFFFFF' },
-    button_next_image: { tintColor: '#FFFFFF' },
-  };
+  const grid = useLaterModule(laterCalendarGrid);
   return (
     <View testID="calendar-dialog" style={styles.dialog}>
       <View style={styles.heading}>
@@ -86,20 +73,17 @@ function CalendarDialog({
           {headlineOf(chosen)}
         </Text>
       </View>
-      <DateTimePicker
-        mode="single"
-        date={chosen}
-        minDate={calendarFirstDate}
-        maxDate={calendarLastDate}
-        locale="en"
-        firstDayOfWeek={0}
-        styles={calendarStyles}
-        style={styles.calendar}
-        onChange={({ date }) => {
-          const day = asDate(date);
-          if (day !== undefined && !Number.isNaN(day.getTime())) setChosen(localMidnight(day));
-        }}
-      />
+      {grid.status === 'ready' ? (
+        <grid.module.CalendarGrid
+          chosen={chosen}
+          onChoose={(day) => setChosen(localMidnight(day))}
+          style={styles.calendar}
+        />
+      ) : (
+        <View testID="calendar-grid-frame" style={[styles.calendar, styles.gridFrame]}>
+          {grid.status === 'failed' && <ChunkFailure onRetry={grid.retry} color="#FFFFFF" />}
+        </View>
+      )}
       <View style={styles.actions}>
         <Pressable testID="calendar-cancel" accessibilityRole="button" onPress={onCancel}>
           <Text style={styles.action}>CANCEL</Text>
@@ -165,6 +149,7 @@ const styles = StyleSheet.create({
   to: { color: '#000000' },
   dialog: { width: 328, backgroundColor: dialogColor, borderRadius: 4, overflow: 'hidden' },
   calendar: { paddingHorizontal: 12 },
+  gridFrame: { height: calendarGridHeight, justifyContent: 'center' },
   heading: { backgroundColor: '#303030', paddingHorizontal: 24, paddingVertical: 16 },
   helpText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontWeight: '500' },
   headline: { color: '#FFFFFF', fontSize: 28, marginTop: 12 },

@@ -1,0 +1,4 @@
+// The one lodash function the datepicker calls.
+import isEqual from 'lodash/isEqual';
+
+export { isEqual };
