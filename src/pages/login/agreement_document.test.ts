@@ -1,9 +1,5 @@
-import {
-  privacyPolicy,
-  readAgreementDocument,
-  serviceAgreement,
-  type AgreementItem,
-} from './agreement_document';
+import { readAgreementDocument, type AgreementItem } from './agreement_document';
+import { privacyPolicy, serviceAgreement } from './agreement_texts';
 
 // Values unlike the defaults, and none inside another, so every place a setting fills is counted.
 jest.mock('@/config/settings', () => ({

@@ -1,10 +1,9 @@
 // The user service agreement and the privacy policy are text assets of the app
-// (src/images/service_text.json, src/images/private_text.json): ordered lists of items. Where a
-// text names the product, the company or the hotline it holds a placeholder ({product},
-// {companyShort}, {companyLegal}, {hotline}), filled from the build settings when a page builds.
+// (src/images/service_text.json, src/images/private_text.json, reached through agreement_texts.ts):
+// ordered lists of items. Where a text names the product, the company or the hotline it holds a
+// placeholder ({product}, {companyShort}, {companyLegal}, {hotline}), filled from the build
+// settings when a page builds.
 import { companyLegalName, companyShortName, productName, serviceHotline } from '@/config/settings';
-import privateText from '@/images/private_text.json';
-import serviceText from '@/images/service_text.json';
 
 export type RunWeight = 'bold' | 'regular';
 
@@ -105,12 +104,4 @@ export function readAgreementDocument(asset: unknown, values: AgreementValues): 
         return item;
     }
   });
-}
-
-export function serviceAgreement(values: AgreementValues = agreementValues()): AgreementItem[] {
-  return readAgreementDocument(serviceText, values);
-}
-
-export function privacyPolicy(values: AgreementValues = agreementValues()): AgreementItem[] {
-  return readAgreementDocument(privateText, values);
 }

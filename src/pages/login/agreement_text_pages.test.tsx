@@ -13,8 +13,8 @@ const Stack = createNativeStackNavigator();
 
 type ShownElement = ReturnType<typeof screen.getByTestId>;
 
-/** Builds the page of a route path as the route table does, alone in a stack. */
-function renderPath(path: string) {
+/** Builds the page of a route path as the route table does, alone in a stack, with its texts. */
+async function renderPath(path: string) {
   const router = new Router();
   RouterConfig.defineRouters(router, handlers);
   const matched = router.match(path);
@@ -23,13 +23,14 @@ function renderPath(path: string) {
   }
   const context = { push: jest.fn() } as unknown as NavigationContext;
   const Page = () => matched.handler.handlerFunc(context, matched.params);
-  return render(
+  render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="page" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await screen.findByTestId('agreement-list');
 }
 
 function styleOf(element: ShownElement): TextStyle {
@@ -70,8 +71,8 @@ describe('the agreement pages', () => {
     [RouterConfig.serviceTextPagePath, '用户协议', 89],
     [RouterConfig.aboutPagePath, '用户协议', 89],
     [privacyRoute, '隐私政策', 127],
-  ])('%s shows %s above all %i items', (path, title, count) => {
-    renderPath(path);
+  ])('%s shows %s above all %i items', async (path, title, count) => {
+    await renderPath(path);
     const appBarTitle = screen.getByTestId('app-bar-title');
     expect(appBarTitle).toHaveTextContent(title);
     expect(styleOf(appBarTitle)).toMatchObject({ color: '#000000', fontWeight: '400' });
@@ -80,17 +81,17 @@ describe('the agreement pages', () => {
     expect(screen.queryByTestId(`agreement-item-${count + 1}`)).toBeNull();
   });
 
-  it('builds the same page for the about path as for the service agreement', () => {
+  it('builds the same page for the about path as for the service agreement', async () => {
     // The stack gives each screen its own id; everything else must match.
     const shown = () =>
       JSON.stringify(screen.toJSON(), (key, value: unknown) =>
         key === 'screenId' ? undefined : value,
       );
     const [servicePath, aboutPath] = serviceRoutes;
-    renderPath(servicePath);
+    await renderPath(servicePath);
     const servicePage = shown();
     screen.unmount();
-    renderPath(aboutPath);
+    await renderPath(aboutPath);
     expect(shown()).toBe(servicePage);
     expect(servicePage).toContain('用户协议');
   });
@@ -119,8 +120,8 @@ describe('the agreement pages', () => {
     [privacyRoute, 119, [regular(14)], 'left'],
     [privacyRoute, 123, [bold(14)], 'left'],
     [privacyRoute, 127, [regular(14)], 'left'],
-  ])('%s item %i is drawn in its weights and sizes', (path, number, runs, align) => {
-    renderPath(path);
+  ])('%s item %i is drawn in its weights and sizes', async (path, number, runs, align) => {
+    await renderPath(path);
     expect(runsOf(number)).toEqual(runs);
     const paragraph = styleOf(screen.getByTestId(`agreement-item-${number}`));
     expect(paragraph).toMatchObject({ color: '#000000', textAlign: align });
@@ -137,20 +138,23 @@ describe('the agreement pages', () => {
     it.each([
       [serviceRoutes[0], 0, regular(13)],
       [privacyRoute, 20, bold(14)],
-    ])('%s scales its frame by rpx and keeps its text sizes', (path, bottomSpace, preambleRun) => {
-      renderPath(path);
-      expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({
-        height: 80 * rpx,
-        backgroundColor: '#F5F5F5',
-      });
-      expect(styleOf(screen.getByTestId('app-bar-title')).fontSize).toBe(30 * rpx);
-      expect(styleOf(screen.getByTestId('agreement-list'))).toMatchObject({
-        marginHorizontal: 25 * rpx,
-        marginBottom: bottomSpace * rpx,
-      });
-      expect(runsOf(1)).toEqual([bold(15)]);
-      expect(runsOf(2)[0]).toEqual(preambleRun);
-    });
+    ])(
+      '%s scales its frame by rpx and keeps its text sizes',
+      async (path, bottomSpace, preambleRun) => {
+        await renderPath(path);
+        expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({
+          height: 80 * rpx,
+          backgroundColor: '#F5F5F5',
+        });
+        expect(styleOf(screen.getByTestId('app-bar-title')).fontSize).toBe(30 * rpx);
+        expect(styleOf(screen.getByTestId('agreement-list'))).toMatchObject({
+          marginHorizontal: 25 * rpx,
+          marginBottom: bottomSpace * rpx,
+        });
+        expect(runsOf(1)).toEqual([bold(15)]);
+        expect(runsOf(2)[0]).toEqual(preambleRun);
+      },
+    );
   });
 });
 
@@ -161,7 +165,7 @@ describe('opened from the agreement dialog', () => {
     fireEvent.press(await screen.findByTestId('agreement-service-link'));
 
     expect(await screen.findByTestId('app-bar-title')).toHaveTextContent('用户协议');
-    expect(screen.getByTestId('agreement-item-89')).toBeTruthy();
+    expect(await screen.findByTestId('agreement-item-89')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('back-button'));
     expect(await screen.findByTestId('agreement-dialog')).toBeTruthy();

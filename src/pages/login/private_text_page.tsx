@@ -1,10 +1,10 @@
 // The privacy policy, opened from the agreement dialog, the sign-in screen and the personal page.
-import { useMemo } from 'react';
+import { type AgreementTexts, AgreementTextPage } from './agreement_text_view';
 
-import { privacyPolicy } from './agreement_document';
-import { AgreementTextPage } from './agreement_text_view';
+const readDocument = (texts: AgreementTexts) => texts.privacyPolicy();
 
 export function PrivateTextPage() {
-  const items = useMemo(() => privacyPolicy(), []);
-  return <AgreementTextPage title="隐私政策" items={items} bodySize={14} bottomSpace={20} />;
+  return (
+    <AgreementTextPage title="隐私政策" document={readDocument} bodySize={14} bottomSpace={20} />
+  );
 }

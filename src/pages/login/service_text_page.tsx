@@ -1,11 +1,9 @@
 // The user service agreement, opened from the agreement dialog, the sign-in screen and the personal
 // page.
-import { useMemo } from 'react';
+import { type AgreementTexts, AgreementTextPage } from './agreement_text_view';
 
-import { serviceAgreement } from './agreement_document';
-import { AgreementTextPage } from './agreement_text_view';
+const readDocument = (texts: AgreementTexts) => texts.serviceAgreement();
 
 export function ServiceTextPage() {
-  const items = useMemo(() => serviceAgreement(), []);
-  return <AgreementTextPage title="用户协议" items={items} bodySize={13} />;
+  return <AgreementTextPage title="用户协议" document={readDocument} bodySize={13} />;
 }
