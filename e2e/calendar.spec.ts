@@ -112,8 +112,12 @@ test('a calendar whose grid failed to arrive says so, and a tap fetches it again
   await expect(dialog.getByText('SELECT DATE')).toBeVisible();
   await expect(visible(page, 'calendar-cancel')).toBeVisible();
   await shot(page, 'calendar-failed');
+  const frameHeight = (await dialog.boundingBox())?.height;
 
   await failure.click();
+  await expect(gridDay(page, otherDay())).toBeVisible();
+  // The grid takes the room its frame kept: the dialog does not jump.
+  expect((await dialog.boundingBox())?.height).toBe(frameHeight);
   await gridDay(page, otherDay()).click();
   await visible(page, 'calendar-ok').click();
   await expect(visible(page, 'date-range-start')).toHaveText(dayText(otherDay()));

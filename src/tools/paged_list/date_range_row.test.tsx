@@ -39,7 +39,7 @@ it('shows its frame while the grid is fetched, a retry after a failure, and the 
   expect(fetches).toHaveLength(1);
   expect(within(dialog).getByText('SELECT DATE')).toBeTruthy();
   expect(within(dialog).getByTestId('calendar-headline')).toHaveTextContent('Wed, May 20');
-  expect(within(dialog).getByTestId('calendar-grid-frame')).toHaveStyle({ height: 300 });
+  expect(within(dialog).getByTestId('calendar-grid-frame')).toHaveStyle({ height: 343 });
   expect(within(dialog).queryByText(chunkFailureText)).toBeNull();
   // A cancel gives nothing.
   fireEvent.press(within(dialog).getByTestId('calendar-cancel'));

@@ -21,8 +21,11 @@ import { type DateRange, type RangeEnd, calendarInitialDay, localMidnight } from
 
 const laterCalendarGrid = laterModule(fetchCalendarGrid);
 
-/** The drawn grid's height, kept by its frame while the grid is on its way. */
-const calendarGridHeight = 300;
+/**
+ * The drawn grid's height, kept by its frame while the grid is on its way: the datepicker's month
+ * bar (43 in the browser) above its 300 of days.
+ */
+const calendarGridHeight = 343;
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
