@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import {
-  e2eDevserverPort,
   e2eWebPort,
+  e2eWorkers,
   findChromium,
+  slotPorts,
   webBuildVariables,
 } from './scripts/e2e-env.mjs';
 
@@ -16,12 +17,60 @@ if ('error' in chromium) {
 // builds it here, so that the bundle always points at the test port of the stand-in services.
 const prebuilt = process.env.E2E_PREBUILT === '1';
 
+// Each worker has a stand-in of its own (it keeps state that every test resets) and a static server
+// that serves the one build pointed at that stand-in. A worker reads its slot's ports from
+// scripts/e2e-env.mjs, so that `baseURL` below and `devserverUrl` of e2e/helpers.ts are its own.
+// Playwright's own --workers would run workers that have no servers: the number is E2E_WORKERS.
+if (process.argv.some((arg) => /^(--workers|-j)(=|$)/.test(arg))) {
+  throw new Error('Set the number of browser-test workers with E2E_WORKERS, not --workers.');
+}
+const slots = Array.from({ length: e2eWorkers }, (_, slot) => ({ slot, ...slotPorts(slot) }));
+const ports = slots.flatMap(({ devserver, web }) => [devserver, web]);
+if (new Set(ports).size !== ports.length || Math.max(...ports) > 65535) {
+  throw new Error(
+    `The ports of ${e2eWorkers} browser-test workers overlap or run out (${ports.join(', ')}): ` +
+      'choose E2E_DEVSERVER_PORT and E2E_WEB_PORT further apart, or fewer E2E_WORKERS.',
+  );
+}
+
+function slotServers({ slot, devserver, web }: (typeof slots)[number]) {
+  // The first web server builds dist/ when it is not prebuilt; the servers start one after another,
+  // so the others find the build in place.
+  const build = !prebuilt && slot === 0;
+  return [
+    {
+      name: `devserver ${slot}`,
+      // Not through npx, whose own start takes longer than the stand-in's.
+      command: 'node --import tsx devserver/main.ts',
+      url: `http://127.0.0.1:${devserver}/__devserver/requests`,
+      // Ready as soon as it says so, rather than at the next poll of the url.
+      wait: { stdout: /devserver listening on/ },
+      env: { EXPO_PUBLIC_DEVSERVER_PORT: String(devserver) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    },
+    {
+      name: `web ${slot}`,
+      command: `node scripts/serve-dist.mjs${build ? ' --build' : ''} --port ${web} --devserver-port ${devserver}`,
+      url: `http://127.0.0.1:${web}/`,
+      wait: { stdout: /Serving / },
+      env: webBuildVariables,
+      reuseExistingServer: false,
+      timeout: build ? 300_000 : 30_000,
+      stdout: build ? ('pipe' as const) : ('ignore' as const),
+      stderr: 'pipe' as const,
+    },
+  ];
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  // The stand-in services keep shared state, which each test resets: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One test at a time on each worker, against its own servers (see `slots` above).
+  workers: e2eWorkers,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
@@ -50,26 +99,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      name: 'devserver',
-      command: 'npx tsx devserver/main.ts',
-      url: `http://127.0.0.1:${e2eDevserverPort}/__devserver/requests`,
-      env: { EXPO_PUBLIC_DEVSERVER_PORT: String(e2eDevserverPort) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      name: 'web',
-      command: prebuilt ? 'node scripts/serve-dist.mjs' : 'node scripts/serve-dist.mjs --build',
-      url: `http://127.0.0.1:${e2eWebPort}/`,
-      env: webBuildVariables,
-      reuseExistingServer: false,
-      timeout: prebuilt ? 30_000 : 300_000,
-      stdout: prebuilt ? 'ignore' : 'pipe',
-      stderr: 'pipe',
-    },
-  ],
+  webServer: slots.flatMap(slotServers),
 });

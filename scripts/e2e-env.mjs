@@ -3,24 +3,72 @@
 // Playwright never downloads a browser here; it drives the system's Chromium.
 
 import { accessSync, constants, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-/** Port of the stand-in services during browser tests (kept apart from `npm start`'s 8787). */
-export const e2eDevserverPort = Number(process.env.E2E_DEVSERVER_PORT || 8797);
+/**
+ * Base port of the stand-in services during browser tests (kept apart from `npm start`'s 8787).
+ * The web build for the browser tests points at this port.
+ */
+export const e2eDevserverBasePort = Number(process.env.E2E_DEVSERVER_PORT || 8797);
 
-/** Port of the static server that serves the web build to the browser tests. */
-export const e2eWebPort = Number(process.env.E2E_WEB_PORT || 8790);
+/** Base port of the static servers that serve the web build to the browser tests. */
+export const e2eWebBasePort = Number(process.env.E2E_WEB_PORT || 8790);
+
+/**
+ * The browser tests run on several workers, each against servers of its own: the stand-in keeps
+ * state that every test resets, so two workers must never share one. Slot `i` (Playwright's
+ * TEST_PARALLEL_INDEX, 0 up to the number of workers less one) has its stand-in on the devserver
+ * base port + 10·i and its static server on the web base port + 10·i.
+ */
+export const e2ePortStride = 10;
+
+/**
+ * How many workers run the browser tests: E2E_WORKERS when set, otherwise 6, or fewer on a machine
+ * with fewer cores.
+ */
+export const e2eWorkers = workerCount(process.env.E2E_WORKERS);
+
+function workerCount(setting) {
+  if (setting !== undefined && setting !== '') {
+    const workers = Number(setting);
+    if (!Number.isInteger(workers) || workers < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}".`);
+    }
+    return workers;
+  }
+  return Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+}
+
+/** The ports of the stand-in and of the static server of slot `slot`. */
+export function slotPorts(slot) {
+  return {
+    devserver: e2eDevserverBasePort + e2ePortStride * slot,
+    web: e2eWebBasePort + e2ePortStride * slot,
+  };
+}
+
+// Inside a test worker Playwright sets TEST_PARALLEL_INDEX; anywhere else (the test runner itself,
+// the benchmarks) this is slot 0, whose ports are the base ports.
+const slot = Number(process.env.TEST_PARALLEL_INDEX || 0);
+
+/** Port of the stand-in services of this worker's slot. */
+export const e2eDevserverPort = slotPorts(slot).devserver;
+
+/** Port of the static server that serves the web build to this worker's slot. */
+export const e2eWebPort = slotPorts(slot).web;
 
 /**
  * Variables for `expo export --platform web` when the build is meant for the browser tests:
- * EXPO_PUBLIC_ variables are inlined at build time, so the bundle must already point at the test
- * port of the stand-in services.
+ * EXPO_PUBLIC_ variables are inlined at build time, so the bundle points at the base port of the
+ * stand-in; each slot's static server puts its own stand-in's port in its place
+ * (scripts/serve-dist.mjs --devserver-port).
  * @type {Record<string, string>}
  */
 export const webBuildVariables = {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_DEVSERVER_PORT: String(e2eDevserverPort),
+  EXPO_PUBLIC_DEVSERVER_PORT: String(e2eDevserverBasePort),
 };
 
 /** `base` with the variables of the web build for the browser tests. */
