@@ -1,8 +1,11 @@
-// `npm test`: every check of the project, in order, each with its own output as it runs. A failing
-// stage does not stop the later ones, except that the browser tests need the web build. Test runners
+// `npm test`: every check of the project. The type check, lint, Jest and the web build run side by
+// side; the browser tests start once the web build is done, beside whatever still runs. Each stage's
+// output is kept and printed whole when the stage ends, so that stages never interleave. A failing
+// stage does not stop the others, except that the browser tests need the web build. Test runners
 // add their own counts; any other stage counts as one test. The last line is the total,
 // `N passed, N failed`, and the exit code is non-zero when anything failed.
 
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -22,15 +25,25 @@ const baseEnv = {
   PATH: [path.join(repoRoot, 'node_modules', '.bin'), process.env.PATH].join(path.delimiter),
 };
 
-function run(command, args, env = baseEnv) {
+/**
+ * Runs a command. With `output`, its stdout and stderr go there, in the order they came, instead of
+ * to this process's own.
+ */
+function run(command, args, env = baseEnv, output = undefined) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
       env,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', output ? 'pipe' : 'inherit', output ? 'pipe' : 'inherit'],
     });
+    if (output) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
     child.on('error', (error) => {
-      console.error(`Could not run ${command}: ${error.message}`);
+      const message = `Could not run ${command}: ${error.message}\n`;
+      if (output) output.push(Buffer.from(message));
+      else process.stderr.write(message);
       resolve(127);
     });
     child.on('close', (code) => resolve(code ?? 1));
@@ -116,7 +129,9 @@ const stages = [
   {
     name: 'unit tests',
     command: 'jest',
-    args: ['--ci', '--json', `--outputFile=${jestReport}`],
+    // Half the cores: the web build and then the browser tests run beside Jest (with all cores
+    // every stage took longer; with a third Jest ended last by far).
+    args: ['--ci', '--json', `--outputFile=${jestReport}`, '--maxWorkers=50%'],
     counts: jestCounts,
   },
   {
@@ -137,22 +152,16 @@ const stages = [
   },
 ];
 
-const results = [];
-for (const stage of stages) {
+/** Runs one stage with its output kept, then prints it whole. Resolves with the stage's result. */
+async function runStage(stage) {
   const line = `${stage.command} ${stage.args.join(' ')}`;
-  console.log(`\n=== ${stage.name}: ${line}`);
-  const needed = stage.needs && results.find((result) => result.name === stage.needs);
-  if (needed && needed.failed > 0) {
-    console.log(`--- ${stage.name}: skipped, since the ${stage.needs} failed`);
-    results.push({ name: stage.name, summary: 'skipped', passed: 0, failed: 0 });
-    continue;
-  }
   const started = Date.now();
+  const output = [];
   let counts;
-  if (stage.prepare && !(await stage.prepare())) {
+  if (stage.prepare && !prepared.get(stage.name)) {
     counts = { passed: 0, failed: 1 };
   } else {
-    const exitCode = await run(stage.command, stage.args, stage.env);
+    const exitCode = await run(stage.command, stage.args, stage.env, output);
     counts = stage.counts ? stage.counts(exitCode) : asOneTest(exitCode);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -162,9 +171,32 @@ for (const stage of stages) {
     counts.failed > 0
       ? `FAILED, ${counts.failed} of ${tests} failed (${seconds} s)`
       : `ok, ${tests} passed (${seconds} s)`;
-  console.log(`--- ${stage.name}: ${summary}`);
-  results.push({ name: stage.name, summary, ...counts });
+  process.stdout.write(`\n=== ${stage.name}: ${line}\n`);
+  for (const chunk of output) process.stdout.write(chunk);
+  process.stdout.write(`--- ${stage.name}: ${summary}\n`);
+  return { name: stage.name, summary, ...counts };
 }
+
+// What the stages need of the machine comes first, while nothing else prints.
+const prepared = new Map();
+for (const stage of stages) if (stage.prepare) prepared.set(stage.name, await stage.prepare());
+
+console.log(`Running ${stages.map((stage) => stage.name).join(', ')}; each prints when it ends.`);
+const running = new Map();
+for (const stage of stages) {
+  const needed = stage.needs && running.get(stage.needs);
+  running.set(
+    stage.name,
+    needed
+      ? needed.then((result) => {
+          if (result.failed === 0) return runStage(stage);
+          console.log(`\n--- ${stage.name}: skipped, since the ${stage.needs} failed`);
+          return { name: stage.name, summary: 'skipped', passed: 0, failed: 0 };
+        })
+      : runStage(stage),
+  );
+}
+const results = await Promise.all(stages.map((stage) => running.get(stage.name)));
 
 rmSync(reportDir, { recursive: true, force: true });
 
