@@ -24,8 +24,9 @@ export const e2eWebBasePort = Number(process.env.E2E_WEB_PORT || 8790);
 export const e2ePortStride = 10;
 
 /**
- * How many workers run the browser tests: E2E_WORKERS when set, otherwise one for every two cores, at
- * most 8 (8 took 45 s on 15 cores beside Jest, against 56 s for 6 and 42 s for 10).
+ * How many workers run the browser tests: E2E_WORKERS when set, otherwise one for every two cores and
+ * for every 2 GiB of memory (a worker's Chromium takes about 1 GiB at its peak), at most 8 (8 took
+ * 45 s on 15 cores beside Jest, against 56 s for 6 and 42 s for 10).
  */
 export const e2eWorkers = workerCount(process.env.E2E_WORKERS);
 
@@ -37,7 +38,9 @@ function workerCount(setting) {
     }
     return workers;
   }
-  return Math.max(1, Math.min(8, Math.ceil(os.availableParallelism() / 2)));
+  const byCores = Math.ceil(os.availableParallelism() / 2);
+  const byMemory = Math.floor(os.totalmem() / 2 ** 31);
+  return Math.max(1, Math.min(8, byCores, byMemory));
 }
 
 /** The ports of the stand-in and of the static server of slot `slot`. */
