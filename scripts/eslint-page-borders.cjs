@@ -19,7 +19,14 @@ const path = require('node:path');
 /* global __dirname -- a CommonJS module loaded by eslint.config.js */
 const srcDir = path.resolve(__dirname, '..', 'src');
 
-const appFrame = new Set(['main', 'routers/handler']);
+// The route table's pieces fetched after start (routers/*_pages) gather the pages of one road.
+const appFrame = new Set([
+  'main',
+  'routers/handler',
+  'routers/member_centre_pages',
+  'routers/fund_pages',
+  'routers/release_pages',
+]);
 const middleLayers = new Set(['common']);
 
 /** A module path under src/ without its extensions, `pages/order/confirm_order` say. */

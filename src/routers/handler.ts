@@ -1,6 +1,9 @@
 // Page builders of the route table, one per route path. A route joins the table when its page
-// is part of the app.
+// is part of the app. The shop's first screens are in the start bundle; the personal centre, the
+// funds and the release form are each fetched as one piece when the first of their pages opens.
 import { createElement } from 'react';
+
+import { laterModule } from '@/utils/later_module';
 
 import { IndexPage } from '@/pages/index/index_page';
 import { InvitePage } from '@/pages/login/invite_page';
@@ -10,19 +13,6 @@ import { RegistryPage } from '@/pages/login/registry_page';
 import { SelectAccountTypePage } from '@/pages/login/select_account_type_page';
 import { ServiceTextPage } from '@/pages/login/service_text_page';
 import { VerifyPage } from '@/pages/login/verify_page';
-import { MyPage } from '@/pages/my_page/my_page';
-import { CouponPage } from '@/pages/mycenter/account_page/coupon_page';
-import { DrawingPage } from '@/pages/mycenter/fund_manage/drawing';
-import { DrawingAuditPage } from '@/pages/mycenter/fund_manage/drawing_audit_page';
-import { DrawingAuditRecordsPage } from '@/pages/mycenter/fund_manage/drawing_audit_records_page';
-import { DrawingRecordsPage } from '@/pages/mycenter/fund_manage/drawing_records_page';
-import { FundPage } from '@/pages/mycenter/fund_manage/fund_page';
-import { MyFunsPage } from '@/pages/mycenter/fans/my_funs_page';
-import { MyGroupPage } from '@/pages/mycenter/group/my_group_page';
-import { InviteFriendsPage } from '@/pages/mycenter/invite/invite_friends_page';
-import { MyIncomePage } from '@/pages/mycenter/income/my_income_page';
-import { MyMBeansPage } from '@/pages/mycenter/mbeans/my_mbeans_page';
-import { PassivityIncomePage } from '@/pages/mycenter/passive_income/passivity_income_page';
 import { ConfirmOrderPage } from '@/pages/order/confirm_order';
 import { OrderInfoPage } from '@/pages/order/order_info_page';
 import { OrderInfos } from '@/pages/order/order_infos';
@@ -30,13 +20,10 @@ import { DetailGoods, parseGoodsId } from '@/pages/product/detail_goods';
 import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
-import { ProductReleaseDetail } from '@/pages/upload/product_release_detail';
-import { ReleaseGoodInfos } from '@/pages/upload/release_good_infos';
-import { ReleaseStaffOnly, UploadReleaseImages } from '@/pages/upload/release_upload';
-import { DrawingResultPage } from '@/result_pages/drawing_result';
-import { VipCategory } from '@/pages/vip/vip_category';
 import { PayResultPage } from '@/result_pages/pay_result_page';
 
+import { laterPage } from './later_page';
+import { myIncomeFrame, pageFrames } from './page_frames';
 import type { RouteParams } from './router';
 import type { HandlerTable } from './router_config';
 
@@ -44,6 +31,13 @@ import type { HandlerTable } from './router_config';
 export function firstParam(params: RouteParams, name: string): string | undefined {
   return params[name]?.[0];
 }
+
+const memberCentre = laterModule(() => import('./member_centre_pages'));
+const funds = laterModule(() => import('./fund_pages'));
+const release = laterModule(() => import('./release_pages'));
+
+/** The pieces of the route table fetched after start. */
+export const laterPages = { memberCentre, funds, release };
 
 export const handlers: HandlerTable = {
   detailsHandler: {
@@ -77,38 +71,96 @@ export const handlers: HandlerTable = {
     handlerFunc: (context) => createElement(PayResultPage, { context, result: 0 }),
   },
   orderInfoPageHandler: { handlerFunc: () => createElement(OrderInfoPage) },
-  couponPageHandler: { handlerFunc: (context) => createElement(CouponPage, { context }) },
-  myIncomePageHandler: { handlerFunc: (context) => createElement(MyIncomePage, { context }) },
-  myMBeansPageHandler: { handlerFunc: (context) => createElement(MyMBeansPage, { context }) },
-  inviteFriendsPageHandler: {
-    handlerFunc: (context) => createElement(InviteFriendsPage, { context }),
+  couponPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.coupon, (m) => createElement(m.CouponPage, { context })),
   },
-  myGroupPageHandler: { handlerFunc: (context) => createElement(MyGroupPage, { context }) },
-  vipCategoryPageHandler: { handlerFunc: (context) => createElement(VipCategory, { context }) },
-  myFunsPageHandler: { handlerFunc: (context) => createElement(MyFunsPage, { context }) },
-  myPageHandler: { handlerFunc: (context) => createElement(MyPage, { context }) },
-  uploadProductHandler: { handlerFunc: () => createElement(UploadReleaseImages) },
+  myIncomePageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, myIncomeFrame(), (m) => createElement(m.MyIncomePage, { context })),
+  },
+  myMBeansPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.myMBeans, (m) =>
+        createElement(m.MyMBeansPage, { context }),
+      ),
+  },
+  inviteFriendsPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.inviteFriends, (m) =>
+        createElement(m.InviteFriendsPage, { context }),
+      ),
+  },
+  myGroupPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.myGroup, (m) => createElement(m.MyGroupPage, { context })),
+  },
+  vipCategoryPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.vipCategory, (m) =>
+        createElement(m.VipCategory, { context }),
+      ),
+  },
+  myFunsPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.myFuns, (m) => createElement(m.MyFunsPage, { context })),
+  },
+  myPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.myPage, (m) => createElement(m.MyPage, { context })),
+  },
+  uploadProductHandler: {
+    handlerFunc: () =>
+      laterPage(release, pageFrames.uploadProduct, (m) => createElement(m.UploadReleaseImages)),
+  },
   uploadProductInfosHandler: {
-    handlerFunc: () => createElement(ReleaseStaffOnly, null, createElement(ReleaseGoodInfos)),
+    handlerFunc: () =>
+      laterPage(release, pageFrames.releaseTab, (m) =>
+        createElement(m.ReleaseStaffOnly, null, createElement(m.ReleaseGoodInfos)),
+      ),
   },
   uploadDetailImageHandler: {
-    handlerFunc: () => createElement(ReleaseStaffOnly, null, createElement(ProductReleaseDetail)),
+    handlerFunc: () =>
+      laterPage(release, pageFrames.releaseTab, (m) =>
+        createElement(m.ReleaseStaffOnly, null, createElement(m.ProductReleaseDetail)),
+      ),
   },
-  fundPageHandler: { handlerFunc: (context) => createElement(FundPage, { context }) },
-  drawingPageHandler: { handlerFunc: (context) => createElement(DrawingPage, { context }) },
+  fundPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.fund, (m) => createElement(m.FundPage, { context })),
+  },
+  drawingPageHandler: {
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.drawing, (m) => createElement(m.DrawingPage, { context })),
+  },
   passivityIncomePageHandler: {
-    handlerFunc: (context) => createElement(PassivityIncomePage, { context }),
+    handlerFunc: (context) =>
+      laterPage(memberCentre, pageFrames.passivityIncome, (m) =>
+        createElement(m.PassivityIncomePage, { context }),
+      ),
   },
   drawingResultHandler: {
-    handlerFunc: (context) => createElement(DrawingResultPage, { context }),
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.drawingResult, (m) =>
+        createElement(m.DrawingResultPage, { context }),
+      ),
   },
   drawingRecordsPageHandler: {
-    handlerFunc: (context) => createElement(DrawingRecordsPage, { context }),
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.drawingRecords, (m) =>
+        createElement(m.DrawingRecordsPage, { context }),
+      ),
   },
   drawingAuditPageHandler: {
-    handlerFunc: (context) => createElement(DrawingAuditPage, { context }),
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.drawingAudit, (m) =>
+        createElement(m.DrawingAuditPage, { context }),
+      ),
   },
   drawingAuditRecordsPageHandler: {
-    handlerFunc: (context) => createElement(DrawingAuditRecordsPage, { context }),
+    handlerFunc: (context) =>
+      laterPage(funds, pageFrames.drawingAuditRecords, (m) =>
+        createElement(m.DrawingAuditRecordsPage, { context }),
+      ),
   },
 };

@@ -43,6 +43,7 @@ import { LocalOrderInfo } from '@/model/local_share/local_order_info';
 import { UserInfo } from '@/model/local_share/user_info';
 import { simulatedWechat } from '@/platform/wechat_sdk';
 import { navigationRef } from '@/routers/app_navigator';
+import { laterPages } from '@/routers/handler';
 import type { NavigationContext } from '@/routers/router';
 import { RouterHome } from '@/routers/router_config';
 
@@ -184,8 +185,13 @@ export function signInAs(userId: number): UserInfo {
   return session;
 }
 
-/** Mounts the app with a stand-in shop page and pushes the path. */
+/**
+ * Mounts the app with a stand-in shop page and pushes the path. The pages fetched after start are
+ * fetched first, so that the page opens at once, as it does on every open after the first; how a
+ * page looks while its code is on its way is tested with the route table.
+ */
 export async function openApp(path: string): Promise<void> {
+  await act(() => fetchLaterPages());
   const App = main();
   RouterHome.flutoRouter.define('/product/groupGoods', {
     handlerFunc: () => <Text testID="page-groupGoods">groupGoods</Text>,
@@ -193,6 +199,11 @@ export async function openApp(path: string): Promise<void> {
   render(<App />);
   await act(async () => {});
   act(() => RouterHome.flutoRouter.navigateTo(stackContext, path));
+}
+
+/** Fetches every page that the start bundle leaves out. */
+export async function fetchLaterPages(): Promise<void> {
+  await Promise.all(Object.values(laterPages).map((later) => later.load()));
 }
 
 /** The path of every page on the stack, bottom first; dialogs and the home page by their name. */
