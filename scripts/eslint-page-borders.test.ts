@@ -47,6 +47,15 @@ describe('page borders', () => {
     ]);
   });
 
+  it('refuses a page importing a piece of the route table fetched after start', async () => {
+    expect(
+      await borderMessages(
+        'src/pages/upload/release_upload.tsx',
+        "import { a } from '@/routers/fund_pages';",
+      ),
+    ).toEqual([expect.stringContaining('imports routers/fund_pages, which imports every screen')]);
+  });
+
   it.each([
     ['src/common/apple.ts', "import { a } from '@/pages/login/login_page';", 'a middle layer'],
     ['src/model/x.ts', "import type { A } from '../pages/order/confirm_order';", 'a layer'],
@@ -71,6 +80,12 @@ describe('page borders', () => {
     ['src/pages/product/group_goods.tsx', "import { a } from '@/common/server_login';"],
     ['src/routers/handler.ts', "import { a } from '@/pages/order/confirm_order';"],
     ['src/main.tsx', "import { a } from './pages/home_alert_page';"],
+    [
+      'src/routers/member_centre_pages.ts',
+      "export { a } from '@/pages/mycenter/fans/my_funs_page';",
+    ],
+    ['src/routers/fund_pages.ts', "export { a } from '@/result_pages/drawing_result';"],
+    ['src/routers/release_pages.ts', "export { a } from '@/pages/upload/release_upload';"],
     ['src/pages/order/confirm_order.test.tsx', "import { a } from '@/pages/product/share_menu';"],
     ['src/tools/paged_list/x.test.tsx', "import { a } from '@/pages/home_alert_page';"],
     ['src/test_support/stand_in_app.tsx', "import { a } from '@/pages/home_alert_page';"],
