@@ -3,8 +3,6 @@
 // funds and the release form are each fetched as one piece when the first of their pages opens.
 import { createElement } from 'react';
 
-import { laterModule } from '@/utils/later_module';
-
 import { IndexPage } from '@/pages/index/index_page';
 import { InvitePage } from '@/pages/login/invite_page';
 import { LoginPage } from '@/pages/login/login_page';
@@ -21,6 +19,7 @@ import { GoodsPage } from '@/pages/product/goods_page';
 import { GroupGoods } from '@/pages/product/group_goods';
 import { NewGoods } from '@/pages/product/new_goods';
 import { PayResultPage } from '@/result_pages/pay_result_page';
+import { laterModule } from '@/utils/later_module';
 
 import { laterPage } from './later_page';
 import { myIncomeFrame, pageFrames } from './page_frames';
