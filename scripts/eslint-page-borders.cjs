@@ -19,13 +19,15 @@ const path = require('node:path');
 /* global __dirname -- a CommonJS module loaded by eslint.config.js */
 const srcDir = path.resolve(__dirname, '..', 'src');
 
-// The route table's pieces fetched after start (routers/*_pages) gather the pages of one road.
+// The route table's pieces fetched after start (routers/*_pages, reached through
+// routers/later_pages_loader) gather the pages of one road.
 const appFrame = new Set([
   'main',
   'routers/handler',
   'routers/member_centre_pages',
   'routers/fund_pages',
   'routers/release_pages',
+  'routers/later_pages_loader',
 ]);
 const middleLayers = new Set(['common']);
 

@@ -22,6 +22,7 @@ import { PayResultPage } from '@/result_pages/pay_result_page';
 import { laterModule } from '@/utils/later_module';
 
 import { laterPage } from './later_page';
+import { fetchFundPages, fetchMemberCentrePages, fetchReleasePages } from './later_pages_loader';
 import { myIncomeFrame, pageFrames } from './page_frames';
 import type { RouteParams } from './router';
 import type { HandlerTable } from './router_config';
@@ -31,9 +32,9 @@ export function firstParam(params: RouteParams, name: string): string | undefine
   return params[name]?.[0];
 }
 
-const memberCentre = laterModule(() => import('./member_centre_pages'));
-const funds = laterModule(() => import('./fund_pages'));
-const release = laterModule(() => import('./release_pages'));
+const memberCentre = laterModule(fetchMemberCentrePages);
+const funds = laterModule(fetchFundPages);
+const release = laterModule(fetchReleasePages);
 
 /** The pieces of the route table fetched after start. */
 export const laterPages = { memberCentre, funds, release };

@@ -118,9 +118,6 @@ export function setUpStandIn(options: SetUpStandInOptions = {}): StandIn {
   beforeAll(async () => {
     await startStandIn(options);
     if (options.fetch) globalThis.fetch = options.fetch;
-    // Before any test's clock runs: a page's first fetch under Jest loads, and may first compile,
-    // a whole road's modules.
-    await fetchLaterPages();
   });
 
   afterAll(async () => {
