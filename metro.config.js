@@ -15,4 +15,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Modules are run when first used rather than all at start-up, so that the first screen does not
+// wait for code it never calls. One module must run at start-up all the same: Expo's `import.meta`
+// reads the address of the script being run while it loads, which the encoding workers of the
+// share pictures are found by.
+const runAtStart = [require.resolve('expo/src/winter/ImportMetaRegistry.ts')];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: { blockList: Object.fromEntries(runAtStart.map((file) => [file, true])) },
+  },
+});
+
 module.exports = config;
