@@ -1,16 +1,11 @@
 import { expect } from '@playwright/test';
 
-import { shot, test, visible } from './helpers';
+import { failFirstChunkFetch, shot, test, visible } from './helpers';
 
 test('an agreement page whose texts failed to arrive says so, and a tap fetches them again', async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  await page.route('**/_expo/static/js/web/agreement_texts-*.js', async (route) => {
-    fetched.push(route.request().url());
-    if (fetched.length === 1) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const fetched = await failFirstChunkFetch(page, 'agreement_texts');
   await page.goto('/');
   await visible(page, 'agreement-service-link').click();
   await expect(visible(page, 'app-bar-title')).toHaveText('用户协议');

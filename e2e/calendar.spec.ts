@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { devserverRequests, shot, test, visible } from './helpers';
+import { devserverRequests, failFirstChunkFetch, shot, test, visible } from './helpers';
 import { signInAndOpenMyPage } from './my_page_steps';
 
 const listPath = '/fund/queryFundOrderInfos';
@@ -94,12 +94,7 @@ test('the release form: its date opens the calendar, cancels and picks', async (
 test('a calendar whose grid failed to arrive says so, and a tap fetches it again', async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  await page.route('**/_expo/static/js/web/calendar_grid-*.js', async (route) => {
-    fetched.push(route.request().url());
-    if (fetched.length === 1) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const fetched = await failFirstChunkFetch(page, 'calendar_grid');
   await signInAndOpenMyPage(page, 'agent');
   await visible(page, 'my-page-passive-income').click();
   await expect(visible(page, 'date-range-start')).toHaveText('2021-01-01');

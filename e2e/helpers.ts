@@ -53,6 +53,20 @@ export async function devserverRequests(request: APIRequestContext): Promise<Req
   return (await response.json()) as RequestLogEntry[];
 }
 
+/**
+ * Makes the first fetch of a chunk of the web build (`name`-<hash>.js) fail as if the network had
+ * dropped, and lets the later ones through. Gives the addresses fetched, in order.
+ */
+export async function failFirstChunkFetch(page: Page, name: string): Promise<string[]> {
+  const fetched: string[] = [];
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, async (route) => {
+    fetched.push(route.request().url());
+    if (fetched.length === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return fetched;
+}
+
 /** Saves a screenshot of the page as e2e/artifacts/NAME.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), animations: 'disabled' });

@@ -1,17 +1,12 @@
 import { expect } from '@playwright/test';
 
-import { shot, test, visible } from './helpers';
+import { failFirstChunkFetch, shot, test, visible } from './helpers';
 import { applyFor, openWithdrawalForm } from './withdrawal_steps';
 
 test('the region picker: a failed table says so, a tap fetches it again, and a municipality shows "市辖区"', async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  await page.route('**/_expo/static/js/web/china_region_table-*.js', async (route) => {
-    fetched.push(route.request().url());
-    if (fetched.length === 1) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const fetched = await failFirstChunkFetch(page, 'china_region_table');
   await openWithdrawalForm(page);
   // The first tap clears the last record's region, the next opens the picker.
   await visible(page, 'drawing-region').click();
