@@ -61,12 +61,17 @@ export async function payAndSucceed(page: Page): Promise<void> {
   await expect(visible(page, 'pay-result-text')).toHaveText('支付成功');
 }
 
-/** Turns the M-beans deduction on if it is not, and waits for the total that it gives. */
+/**
+ * Turns the M-beans deduction on if it is not, and waits for the total that it gives. Until the
+ * M-beans summary arrives, the row offers nothing ("共0 , 满100个可用") and the switch is off; the
+ * summary's reply turns it on by itself. So the step waits for the offer first, and then goes by
+ * the switch's own checked state rather than by a total read while the reply may still land.
+ */
 export async function turnBeansOn(page: Page, total: string): Promise<void> {
-  await expect(visible(page, 'confirm-mbeans-hint')).not.toHaveText('');
-  if (!(await visible(page, 'confirm-total').innerText()).includes(total)) {
-    await visible(page, 'confirm-mbeans-switch').click();
-  }
+  await expect(visible(page, 'confirm-mbeans-hint')).toHaveText(/^最多可用\d+个蜜豆抵扣\d+元$/);
+  const beansSwitch = visible(page, 'confirm-mbeans-switch');
+  if (!(await beansSwitch.isChecked())) await beansSwitch.click();
+  await expect(beansSwitch).toBeChecked();
   await expect(visible(page, 'confirm-total')).toContainText(total);
 }
 
