@@ -144,6 +144,54 @@ test('a second order after "回到首页" pays for the goods of the second sheet
   expect(stale.asked).toBe(0);
 });
 
+test('a late M-beans summary on the second order brings its own deduction, switched on', async ({
+  page,
+  request,
+}) => {
+  await confirmTwoScarves(page);
+  await payAndSucceed(page);
+  await visible(page, 'pay-result-home').click();
+  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+
+  // The summary for the bedding's confirmation is held back until the test lets it through.
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(`${devserverUrl}/mbeans/queryMBeans`, async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  await choosePieces(page, bedding.goodId, 2);
+  await visible(page, 'select-start-order').click();
+  await confirmForReceiver(page);
+
+  // Nothing of the scarf's deduction: no offer yet, the switch off, the full price; a tap does nothing.
+  const beansSwitch = visible(page, 'confirm-mbeans-switch');
+  const hint = visible(page, 'confirm-mbeans-hint');
+  const total = visible(page, 'confirm-total');
+  await expect(hint).toHaveText('共0 , 满100个可用');
+  await expect(beansSwitch).not.toBeChecked();
+  await expect(total).toHaveText('总计金额：￥478.00');
+  await beansSwitch.click();
+  await expect(beansSwitch).not.toBeChecked();
+  await expect(total).toHaveText('总计金额：￥478.00');
+
+  letThrough();
+  await expect(hint).toHaveText('最多可用1200个蜜豆抵扣12元');
+  await expect(beansSwitch).toBeChecked();
+  await expect(total).toHaveText('总计金额：￥466.00');
+  await beansSwitch.click();
+  await expect(beansSwitch).not.toBeChecked();
+  await expect(total).toHaveText('总计金额：￥478.00');
+  await beansSwitch.click();
+  await expect(total).toHaveText('总计金额：￥466.00');
+  await payAndSucceed(page);
+
+  const orders = await devserverOrders(request);
+  expect(orders).toHaveLength(2);
+  expect(orders[1]).toMatchObject(beddingOrder);
+});
+
 /** The order key of an upload, read from its multipart body. */
 const orderKeyOf = (body: string | null): string | undefined =>
   /name="orderKey"\r\n\r\n([^\r]*)\r\n/.exec(body ?? '')?.[1];
