@@ -165,14 +165,16 @@ test('a late M-beans summary on the second order brings its own deduction, switc
   await visible(page, 'select-start-order').click();
   await confirmForReceiver(page);
 
-  // Nothing of the scarf's deduction: no offer yet, the switch off, the full price; a tap does nothing.
+  // Nothing of the scarf's deduction: no offer yet, the switch off and disabled, the full price;
+  // a tap does nothing.
   const beansSwitch = visible(page, 'confirm-mbeans-switch');
   const hint = visible(page, 'confirm-mbeans-hint');
   const total = visible(page, 'confirm-total');
   await expect(hint).toHaveText('共0 , 满100个可用');
   await expect(beansSwitch).not.toBeChecked();
   await expect(total).toHaveText('总计金额：￥478.00');
-  await beansSwitch.click();
+  await expect(beansSwitch).toBeDisabled();
+  await beansSwitch.click({ force: true });
   await expect(beansSwitch).not.toBeChecked();
   await expect(total).toHaveText('总计金额：￥478.00');
 

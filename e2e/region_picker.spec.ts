@@ -19,7 +19,8 @@ test('the region picker: a failed table says so, a tap fetches it again, and a m
   await expect(visible(page, 'region-picker-cancel')).toBeVisible();
   await shot(page, 'region-picker-failed');
   // "确定" gives nothing before the table has come.
-  await visible(page, 'region-picker-confirm').click();
+  await expect(visible(page, 'region-picker-confirm')).toBeDisabled();
+  await visible(page, 'region-picker-confirm').click({ force: true });
   await expect(picker).toBeVisible();
 
   await failure.click();

@@ -88,6 +88,7 @@ function Sheet({
           testID="region-picker-confirm"
           accessibilityRole="button"
           aria-disabled={onConfirm === undefined}
+          disabled={onConfirm === undefined}
           onPress={() => {
             if (onConfirm === undefined) return;
             close();

@@ -305,6 +305,7 @@ export function ConfirmOrderPage({ context }: { context: NavigationContext }) {
       role="switch"
       aria-checked={shownSwitch}
       aria-disabled={locked || !beansUsable(beans)}
+      disabled={locked || !beansUsable(beans)}
       onPress={_flipBeans}
       style={[styles.row, styles.centreRow, { height: 80 * rpx }]}
     >
