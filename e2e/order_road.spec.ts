@@ -17,6 +17,7 @@ import {
   confirmTwoScarves,
   orderTwoPieces,
   payAndSucceed,
+  payTwoScarvesAndGoHome,
   signInAsAgent,
   turnBeansOn,
 } from './order_steps';
@@ -127,10 +128,7 @@ test('a second order after "回到首页" pays for the goods of the second sheet
   page,
   request,
 }) => {
-  await confirmTwoScarves(page);
-  await payAndSucceed(page);
-  await visible(page, 'pay-result-home').click();
-  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+  await payTwoScarvesAndGoHome(page);
 
   const stale = await delayGoodsReplies(page, 201, 1500);
   await choosePieces(page, bedding.goodId, 2);
@@ -148,10 +146,7 @@ test('a late M-beans summary on the second order brings its own deduction, switc
   page,
   request,
 }) => {
-  await confirmTwoScarves(page);
-  await payAndSucceed(page);
-  await visible(page, 'pay-result-home').click();
-  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+  await payTwoScarvesAndGoHome(page);
 
   // The summary for the bedding's confirmation is held back until the test lets it through.
   let letThrough!: () => void;

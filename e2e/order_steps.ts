@@ -82,3 +82,11 @@ export async function confirmTwoScarves(page: Page): Promise<void> {
   // 2 × 199 = 398 yuan; 1250 unused M-beans pay 12 yuan.
   await turnBeansOn(page, '386');
 }
+
+/** Pays for the two scarves of `confirmTwoScarves` and goes back to the shop by "回到首页". */
+export async function payTwoScarvesAndGoHome(page: Page): Promise<void> {
+  await confirmTwoScarves(page);
+  await payAndSucceed(page);
+  await visible(page, 'pay-result-home').click();
+  await expect(visible(page, 'group-goods-row-203')).toBeVisible();
+}

@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalDetailImages, LocalReleaseImages } from '@/model/local_share/release_images';
 import { UploadGoodInfosProvide } from '@/provide/upload_release_provide';
-import { navigationRef } from '@/routers/app_navigator';
-import { RouterHome } from '@/routers/router_config';
 import { resetQiniuTokenForTests } from '@/service/qiniu_storge';
 import { holderProbe } from '@/test_support/holder_probe';
+import {
+  openReleaseForm,
+  releaseFormPath,
+  showReleaseTab,
+  slideEnds,
+} from '@/test_support/release_form_steps';
 import { releasePictureDouble } from '@/test_support/release_picture_double';
 import {
   expectAlert,
-  openApp,
   requestsTo,
   setUpStandIn,
   signInAs,
-  stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
-
-import { slideFallbackMs } from './release_upload';
 
 // The image store and the release endpoint answer from here; every other request reaches the
 // stand-in. A store answer may be held back until the test lets it land.
@@ -84,7 +84,7 @@ setUpStandIn({
 });
 const double = releasePictureDouble();
 
-const formPath = '/upload/productRelease';
+const formPath = releaseFormPath;
 const [Probe, holders] = holderProbe();
 const formMap = () => holders.read(UploadGoodInfosProvide);
 const mainPictures = () => LocalReleaseImages.getImagesMap().imagesMap;
@@ -106,20 +106,8 @@ afterEach(() => {
   resetQiniuTokenForTests();
 });
 
-const slideEnds = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
-
-async function open(): Promise<void> {
-  await openApp(formPath);
-  RouterHome.flutoRouter.define('/probe', { handlerFunc: () => <Probe /> });
-  act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/probe'));
-  act(() => navigationRef.goBack());
-}
-
-async function showTab(index: number): Promise<void> {
-  fireEvent.press(screen.getByTestId(`upload-release-tab-${index}`));
-  await slideEnds();
-}
+const open = () => openReleaseForm(Probe);
+const showTab = showReleaseTab;
 
 const closeAlert = () => fireEvent.press(screen.getByTestId('alert-dialog-barrier'));
 

@@ -9,7 +9,6 @@ import { resetQiniuTokenForTests } from '@/service/qiniu_storge';
 import { holderProbe } from '@/test_support/holder_probe';
 import {
   expectAlert,
-  openApp,
   requestsTo,
   setUpStandIn,
   signInAs,
@@ -17,17 +16,22 @@ import {
   stackPaths,
 } from '@/test_support/stand_in_app';
 import { pickCalendarDay } from '@/test_support/list_pulls';
-import { fillBasicInfo } from '@/test_support/release_form_steps';
+import {
+  fillBasicInfo,
+  openReleaseForm,
+  releaseFormPath,
+  showReleaseTab,
+  slideEnds,
+} from '@/test_support/release_form_steps';
 import { releasePictureDouble } from '@/test_support/release_picture_double';
 
 import { detailRows } from './release_good_details';
 import { initialBoxes } from './release_good_infos_state';
-import { slideFallbackMs } from './release_upload';
 
 const { server } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
 releasePictureDouble();
 
-const formPath = '/upload/productRelease';
+const formPath = releaseFormPath;
 const [Probe, holders] = holderProbe();
 const formMap = () => holders.read(UploadGoodInfosProvide).uploadInfos;
 const sharedImages = () => LocalReleaseImages.getImagesMap().imagesMap;
@@ -44,26 +48,14 @@ afterEach(() => {
   sharedImages().clear();
 });
 
-const slideEnds = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
-
 const selectedTab = () =>
   [0, 1, 2, 3].filter(
     (index) => screen.getByTestId(`upload-release-tab-${index}`).props.accessibilityState?.selected,
   );
 
 /** Opens the path with the form map's holder at hand. */
-async function open(path = formPath): Promise<void> {
-  await openApp(path);
-  RouterHome.flutoRouter.define('/probe', { handlerFunc: () => <Probe /> });
-  act(() => RouterHome.flutoRouter.navigateTo(stackContext, '/probe'));
-  act(() => navigationRef.goBack());
-}
-
-async function showTab(index: number): Promise<void> {
-  fireEvent.press(screen.getByTestId(`upload-release-tab-${index}`));
-  await slideEnds();
-}
+const open = (path = formPath) => openReleaseForm(Probe, path);
+const showTab = showReleaseTab;
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);

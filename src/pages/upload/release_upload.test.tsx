@@ -18,9 +18,7 @@ import {
   stackContext,
   stackPaths,
 } from '@/test_support/stand_in_app';
-import { fillBasicInfo } from '@/test_support/release_form_steps';
-
-import { slideFallbackMs } from './release_upload';
+import { fillBasicInfo, slideEnds } from '@/test_support/release_form_steps';
 
 // The upload token never reaches the log.
 const { logLines } = setUpStandIn({ neverLogged: ['stand-in-upload-token'] });
@@ -47,8 +45,6 @@ const selectedTab = () =>
   [0, 1, 2, 3].filter(
     (index) => screen.getByTestId(`upload-release-tab-${index}`).props.accessibilityState?.selected,
   );
-const slideEnds = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, slideFallbackMs + 50)));
 
 let formMap: UploadGoodInfosProvide | undefined;
 function FormMapProbe() {
