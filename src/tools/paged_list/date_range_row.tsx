@@ -3,8 +3,9 @@
 // 2030-01-01, with the English texts of the toolkit; "OK" gives the chosen day at 00:00 local
 // time, and "CANCEL", the back key or a tap outside give nothing.
 //
-// The month grid (calendar_grid.tsx) is fetched in the browser when a calendar first opens; until it has come the
-// dialog shows its frame with the grid's room empty, and a failed fetch offers to fetch it again.
+// The month grid (calendar_grid.tsx) is fetched in the browser when a calendar first opens; until
+// it has come the dialog shows its frame with the grid's room empty, and a failed fetch offers to
+// fetch it again.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
